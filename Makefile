@@ -1,0 +1,38 @@
+# Belvique: `make start` runs the app with the stand-in service; `make test` runs every check.
+SHELL := /bin/bash
+PORT ?= 8686
+
+.PHONY: start test install build typecheck lint unit e2e browser clean
+
+node_modules/.installed: package.json package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $@
+
+install: node_modules/.installed
+
+build: install
+	npx vite build
+
+start: build
+	STANDIN_QUIET=$${STANDIN_QUIET:-0} PORT=$(PORT) node --import tsx service/src/main.ts
+
+typecheck: install
+	npx vue-tsc --noEmit -p tsconfig.json
+	npx tsc --noEmit -p service/tsconfig.json
+
+lint: install
+	npx eslint .
+
+unit: install
+	npx vitest run
+
+browser:
+	@bash scripts/ensure-chromium.sh
+
+e2e: build browser
+	npx playwright test
+
+test: install typecheck lint unit e2e
+
+clean:
+	rm -rf dist test-results playwright-report

@@ -1,0 +1,63 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+import { installApiGuard, expireTokens } from './auth.js'
+import { lastSmsCode } from './sms.js'
+import { recordCall, registerTestControls, takeFault } from './testControls.js'
+import { areas } from './routes/index.js'
+
+export interface ServiceOptions {
+  /** Test controls (faults, delays, expiry, clock, reset) exist only when this is set. */
+  testMode: boolean
+  /** The built app to serve at "/"; none serves the API alone. */
+  staticDir?: string
+  /** Where the API lives below the origin; the app's service base address points here. */
+  apiPrefix: string
+  log?: (line: string) => void
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+export const PUBLIC_DIR = path.resolve(here, '../public')
+
+export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, caseSensitive: true, ignoreTrailingSlash: false })
+  const log = options.log ?? (() => {})
+
+  // The log names the method, the path and the status only: never the query, the body or a header,
+  // where passwords, tokens and codes travel.
+  app.addHook('onResponse', async (req, reply) => {
+    log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`)
+  })
+
+  await app.register(async (api) => {
+    if (options.testMode) {
+      api.addHook('preHandler', async (req, reply) => {
+        const p = req.url.split('?')[0].slice(options.apiPrefix.length)
+        recordCall(req, p)
+        const fault = takeFault(p)
+        if (!fault) return
+        if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
+        if (fault.drop) {
+          req.raw.socket.destroy()
+          return reply
+        }
+        if (fault.garbage) return reply.code(fault.status ?? 200).type('text/html').send('<html>bad gateway</html>')
+        if (fault.status || fault.code !== undefined) {
+          return reply.code(fault.status ?? 200).send({ code: fault.code ?? 101, msg: fault.msg ?? '服务异常' })
+        }
+      })
+    }
+    installApiGuard(api, options.apiPrefix)
+    for (const area of areas) await area(api)
+  }, { prefix: options.apiPrefix })
+
+  if (options.testMode) registerTestControls(app, { expireTokens, lastSmsCode })
+
+  await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/', decorateReply: true, index: false, wildcard: false })
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', decorateReply: false, wildcard: true, index: 'index.html' })
+  }
+  return app
+}

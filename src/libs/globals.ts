@@ -1,0 +1,50 @@
+import type { App } from 'vue'
+import defaultImage from '@/assets/img/default.png'
+import { useUserStore } from '@/store/user'
+import { useConstantStore } from '@/store/constant'
+import { isEmpty, checkCustomEqual } from '@/libs/util'
+import { numberDecimal, priceDecimal, image, date } from '@/libs/filters'
+
+/** The picture shown where a record has none. */
+export const GLOBAL_DEFAULT_IMAGE: string = defaultImage
+
+/** True when the signed-in user holds the access key (exact text match). */
+export function checkAccess(key: string): boolean {
+  return useUserStore().access.includes(key)
+}
+
+/**
+ * What every page and component may use in its template: the live user and enumerations
+ * (no copy is taken), the empty and equality tests, the access check and the view filters.
+ */
+export function installGlobals(app: App): void {
+  const g = app.config.globalProperties
+  g.GLOBAL_DEFAULT_IMAGE = GLOBAL_DEFAULT_IMAGE
+  Object.defineProperty(g, 'GLOBAL_USER_DATA', { get: () => useUserStore().$state, enumerable: true })
+  Object.defineProperty(g, 'GLOBAL_CONSTANT', { get: () => useConstantStore().$state, enumerable: true })
+  g.isEmpty = isEmpty
+  g.checkCustomEqual = checkCustomEqual
+  g.checkAccess = checkAccess
+  g.numberDecimal = numberDecimal
+  g.priceDecimal = priceDecimal
+  g.image = image
+  g.date = date
+}
+
+type UserState = ReturnType<typeof useUserStore>['$state']
+type ConstantState = ReturnType<typeof useConstantStore>['$state']
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    GLOBAL_DEFAULT_IMAGE: string
+    readonly GLOBAL_USER_DATA: UserState
+    readonly GLOBAL_CONSTANT: ConstantState
+    isEmpty: typeof isEmpty
+    checkCustomEqual: typeof checkCustomEqual
+    checkAccess: typeof checkAccess
+    numberDecimal: typeof numberDecimal
+    priceDecimal: typeof priceDecimal
+    image: typeof image
+    date: typeof date
+  }
+}

@@ -1,0 +1,34 @@
+import { reLaunch, type PageEntry } from '@/platform/router'
+import { useUserStore } from '@/store/user'
+
+/** Pages anyone may open: the sign-in page and the agreements it links to. */
+export const OPEN_PAGES: ReadonlySet<string> = new Set(['pages/login/index', 'pages/agreement/index', 'pages/strategy/index'])
+
+export const LOGIN_URL = '/pages/login/index'
+
+/**
+ * Runs before a page loads. A page may load once the signed-in user, menus and settings are in the
+ * store; while they are still loading it waits for them (one shared load), so a page never sends
+ * its requests with an empty store. Without a token, or when the load fails, the sign-in page
+ * becomes the only page.
+ */
+export async function sessionGuard(entry: Pick<PageEntry, 'route'>): Promise<boolean> {
+  if (OPEN_PAGES.has(entry.route)) return true
+  const user = useUserStore()
+  if (!user.token) {
+    void reLaunch({ url: LOGIN_URL })
+    return false
+  }
+  if (user.hasGetInfo) return true
+  try {
+    await user.getUserInfo()
+  } catch {
+    void reLaunch({ url: LOGIN_URL })
+    return false
+  }
+  if (!user.token) {
+    void reLaunch({ url: LOGIN_URL })
+    return false
+  }
+  return true
+}

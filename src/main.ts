@@ -1,0 +1,42 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './styles/app.css'
+import App from './App.vue'
+import PageBar from '@/components/pageBar.vue'
+import Access from '@/components/Access.vue'
+import { initSecureStorage } from '@/platform/storage'
+import { registerPages, setPageGuard, reLaunch, installHistory, initialUrl, ENTRY_PAGE } from '@/platform/router'
+import { installGlobals } from '@/libs/globals'
+import { sessionGuard } from '@/libs/sessionGuard'
+import { setDecimalSource, setImageBase } from '@/libs/filters'
+import { baseUrl } from '@/config'
+import { useUserStore } from '@/store/user'
+
+async function start(): Promise<void> {
+  // The token and the remembered account are read into memory before anything can ask for them.
+  await initSecureStorage()
+
+  registerPages(import.meta.glob('./pages/**/index.vue'), () => import('@/components/pagePlaceholder.vue'))
+
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  app.component('pageBar', PageBar)
+  app.component('Access', Access)
+  installGlobals(app)
+
+  const user = useUserStore()
+  setDecimalSource(() => ({ numberDecimal: Number(user.setting.numberDecimal), priceDecimal: Number(user.setting.priceDecimal) }))
+  setImageBase(baseUrl.imageApi)
+  setPageGuard(sessionGuard)
+
+  app.mount('#app')
+
+  // A reload or a shared address opens its page (through the guard); otherwise the sign-in page.
+  await reLaunch({ url: initialUrl() }).catch(() => reLaunch({ url: '/' + ENTRY_PAGE }))
+  installHistory()
+}
+
+void start()

@@ -1,0 +1,94 @@
+import { showToast, closeToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+/**
+ * Toasts, modals and the loading indicator, as the pages ask for them: a toast names an icon
+ * ("none", "success", "error", "loading") and a duration in ms.
+ */
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  /** Block touches while it shows. */
+  mask?: boolean
+}
+
+const VANT_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+let loadingOpen = false
+
+export function toast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  loadingOpen = false
+  showToast({
+    type: VANT_TYPE[o.icon ?? 'none'],
+    message: o.title,
+    duration: o.duration ?? 1500,
+    forbidClick: Boolean(o.mask),
+    className: 'app-toast',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** Block touches while it shows (the request layer's indicator does not). */
+  mask?: boolean
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  loadingOpen = true
+  showLoadingToast({
+    message: options.title ?? '加载中',
+    forbidClick: Boolean(options.mask),
+    duration: 0,
+    className: 'app-loading',
+  })
+}
+
+/** Hides the loading indicator only; a message toast that replaced it stays up for its own time. */
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingOpen
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A modal dialog; resolves true on confirm and false on cancel. */
+export async function modal(options: ModalOptions): Promise<boolean> {
+  const base = {
+    title: options.title ?? '提示',
+    message: options.content,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+  }
+  try {
+    if (options.showCancel === false) await showDialog(base)
+    else await showConfirmDialog(base)
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import AppFrame from './AppFrame.vue'
+import { definePageData, onHide, onLoad, onShow, onUnload } from './page'
+import { routes, setPageLoader } from './routes'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  resetStack,
+  setPageGuard,
+  stack,
+  switchTab,
+} from './stack'
+
+let events: string[] = []
+
+/** A page that logs its events and exposes a form record for pickers above it. */
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      const model = reactive({ choice: '' })
+      definePageData({ model })
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('div', { class: 'test-page' }, `${name}:${model.choice}`)
+    },
+  })
+}
+
+const PAGES: Record<string, string> = {
+  'pages/login/index': 'login',
+  'pages/home/index': 'home',
+  'pages/my/index': 'my',
+  'pages/manager/member/index': 'list',
+  'pages/manager/member/add/index': 'form',
+  'pages/manager/member/addOpportunity/project/index': 'picker',
+}
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  events = []
+  resetStack()
+  for (const [path, name] of Object.entries(PAGES)) {
+    const page = testPage(name)
+    setPageLoader(path, async () => page)
+  }
+})
+
+let frame: ReturnType<typeof mount> | undefined
+
+afterEach(() => {
+  frame?.unmount()
+  frame = undefined
+  resetStack()
+})
+
+function mountFrame() {
+  frame = mount(AppFrame, { attachTo: document.body })
+  return frame
+}
+
+describe('route table', () => {
+  it('holds the 94 pages in order, entry first, with the quit and tab marks', () => {
+    expect(routes).toHaveLength(94)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(94)
+    expect(routes[0].path).toBe('pages/login/index')
+    expect(routes[93].path).toBe('pages/my/return/detail/project/index')
+    expect(routes.filter((r) => r.meta.isQuit).map((r) => r.path)).toEqual(['pages/login/index', 'pages/home/index', 'pages/my/index'])
+    expect(routes.filter((r) => r.meta.isTabBar).map((r) => r.path)).toEqual(['pages/home/index', 'pages/my/index'])
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/home/index', 'pages/login/index', 'pages/home/index', {}],
+    ['../agreement/index', 'pages/login/index', 'pages/agreement/index', {}],
+    ['../strategy/index?mode=PROVISION', 'pages/login/index', 'pages/strategy/index', { mode: 'PROVISION' }],
+    ['detail/index?id=12&name=%E5%BC%A0', 'pages/manager/member/index', 'pages/manager/member/detail/index', { id: '12', name: '张' }],
+  ])('%s from %s', (url, from, route, query) => {
+    expect(parseUrl(url, from)).toEqual({ route, query })
+  })
+})
+
+describe('page stack', () => {
+  it('fires load with the query as text, then show; the page below hides', async () => {
+    const w = mountFrame()
+    await reLaunch({ url: '/pages/manager/member/index' })
+    await settle()
+    await navigateTo({ url: '/pages/manager/member/add/index?id=7&n=0' })
+    await settle()
+    expect(events).toEqual(['list:load:{}', 'list:show', 'list:hide', 'form:load:{"id":"7","n":"0"}', 'form:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/manager/member/index', 'pages/manager/member/add/index'])
+  })
+
+  it('a picker writes its choice into the live page below and goes back one page', async () => {
+    const w = mountFrame()
+    await reLaunch({ url: '/pages/manager/member/add/index' })
+    await navigateTo({ url: '/pages/manager/member/addOpportunity/project/index' })
+    await settle()
+    const pages = getCurrentPages()
+    const below = pages[pages.length - 2].data as { model: { choice: string } }
+    below.model.choice = '面部护理'
+    events = []
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['picker:unload', 'form:show'])
+    expect(w.find('.page-host:not([style*="display: none"])').text()).toContain('form:面部护理')
+  })
+
+  it('goes back n pages, unloading from the top, never below the bottom page', async () => {
+    mountFrame()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/manager/member/index' })
+    await navigateTo({ url: '/pages/manager/member/add/index' })
+    await navigateTo({ url: '/pages/manager/member/addOpportunity/project/index' })
+    await settle()
+    events = []
+    await navigateBack({ delta: 2 })
+    expect(events).toEqual(['picker:unload', 'form:unload', 'list:show'])
+    await navigateBack({ delta: 5 })
+    expect(stack.map((e) => e.route)).toEqual(['pages/home/index'])
+    await navigateBack()
+    expect(stack.map((e) => e.route)).toEqual(['pages/home/index'])
+  })
+
+  it('reopens one page as the only page, unloading every other', async () => {
+    mountFrame()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/manager/member/index' })
+    await settle()
+    events = []
+    await reLaunch({ url: '/pages/login/index' })
+    await settle()
+    expect(events).toEqual(['list:unload', 'home:unload', 'login:load:{}', 'login:show'])
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('switching tabs keeps the other tab alive and closes the pages above', async () => {
+    mountFrame()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/manager/member/index' })
+    await settle()
+    events = []
+    await switchTab({ url: '/pages/my/index' })
+    await settle()
+    expect(events).toEqual(['list:hide', 'list:unload', 'my:load:{}', 'my:show'])
+    events = []
+    await switchTab({ url: '/pages/home/index' })
+    await settle()
+    expect(events).toEqual(['my:hide', 'home:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+  })
+
+  it('the guard runs before the page loads and may send the user elsewhere', async () => {
+    mountFrame()
+    let release: (v: boolean) => void = () => {}
+    setPageGuard((entry) => {
+      events.push(`guard:${entry.route}`)
+      if (entry.route === 'pages/login/index') return true
+      return new Promise<boolean>((r) => (release = r))
+    })
+    const opening = reLaunch({ url: '/pages/manager/member/index' })
+    await settle()
+    expect(events).toEqual(['guard:pages/manager/member/index'])
+    release(true)
+    await opening
+    await settle()
+    expect(events).toEqual(['guard:pages/manager/member/index', 'list:load:{}', 'list:show'])
+  })
+})

@@ -1,0 +1,250 @@
+import { markRaw, reactive, type Component } from 'vue'
+import { findRoute, pageLoader, type RouteMeta } from './routes'
+
+export type PageQuery = Record<string, string>
+
+export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+
+type Handler = (arg?: unknown) => unknown
+
+/** One live page of the stack: its route, its query (values as text) and the state it exposes to the pages above. */
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  meta: RouteMeta
+  /** Set once the guard has passed and the page's code has arrived; the host renders it from then on. */
+  component: Component | null
+  loaded: boolean
+  handlers: Record<PageEvent, Handler[]>
+  data: Record<string, unknown>
+  scrollTop: number
+  closed: boolean
+}
+
+/** What `getCurrentPages` gives: the route, the query and the live state a page exposed. */
+export interface PageInstance {
+  route: string
+  options: PageQuery
+  data: Record<string, unknown>
+}
+
+/** Decides whether a page may load; it may reopen another page itself and answer false. */
+export type PageGuard = (entry: PageEntry) => Promise<boolean> | boolean
+
+let nextId = 1
+let guard: PageGuard = () => true
+
+/** The page stack, bottom first. Tab pages stay alive in `tabPages` while another tab is shown. */
+export const stack = reactive<PageEntry[]>([])
+export const tabPages = reactive<PageEntry[]>([])
+
+const listeners: Array<() => void> = []
+
+export function onStackChange(fn: () => void): void {
+  listeners.push(fn)
+}
+
+function changed(): void {
+  for (const fn of listeners) fn()
+}
+
+export function setPageGuard(fn: PageGuard): void {
+  guard = fn
+}
+
+export class NavigationError extends Error {}
+
+export interface ParsedUrl {
+  route: string
+  query: PageQuery
+}
+
+/** Resolves "/pages/a/index?x=1" or a path relative to the current page ("../b/index") into a route and its query. */
+export function parseUrl(url: string, from?: string): ParsedUrl {
+  const base = 'http://page.local/' + (from ?? '')
+  const u = new URL(url, base)
+  const route = decodeURIComponent(u.pathname.replace(/^\/+/, ''))
+  const query: PageQuery = {}
+  u.searchParams.forEach((v, k) => {
+    query[k] = v
+  })
+  return { route, query }
+}
+
+export function pageUrl(entry: Pick<PageEntry, 'route' | 'query'>): string {
+  const q = new URLSearchParams(entry.query).toString()
+  return '/' + entry.route + (q ? '?' + q : '')
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function emit(entry: PageEntry, event: PageEvent, arg?: unknown): void {
+  if (event !== 'unload' && entry.closed) return
+  for (const h of [...entry.handlers[event]]) {
+    try {
+      h(arg)
+    } catch (err) {
+      console.error(`page ${entry.route} ${event} handler failed`, err)
+    }
+  }
+}
+
+export function emitPageEvent(entry: PageEntry, event: PageEvent, arg?: unknown): void {
+  emit(entry, event, arg)
+}
+
+function createEntry(route: string, query: PageQuery): PageEntry {
+  const record = findRoute(route)
+  if (!record) throw new NavigationError(`page not found: ${route}`)
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    meta: record.meta,
+    component: null,
+    loaded: false,
+    handlers: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] }),
+    data: {},
+    scrollTop: 0,
+    closed: false,
+  }) as PageEntry
+}
+
+async function open(entry: PageEntry): Promise<void> {
+  let pass: boolean
+  try {
+    pass = await guard(entry)
+  } catch (err) {
+    console.error('page guard failed', err)
+    pass = false
+  }
+  if (!pass || entry.closed) return
+  const load = pageLoader(entry.route)
+  if (!load) throw new NavigationError(`no page for ${entry.route}`)
+  const component = await load()
+  if (entry.closed) return
+  entry.component = markRaw(component)
+}
+
+/** Called by the page host once the page component has mounted: the page loads, then shows if it is on top. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.closed || entry.loaded) return
+  entry.loaded = true
+  emit(entry, 'load', { ...entry.query })
+  if (topPage() === entry) emit(entry, 'show')
+}
+
+function close(entry: PageEntry): void {
+  if (entry.closed) return
+  if (entry.loaded) emit(entry, 'unload')
+  entry.closed = true
+}
+
+function hideTop(): void {
+  const top = topPage()
+  if (top?.loaded) emit(top, 'hide')
+}
+
+function showTop(): void {
+  const top = topPage()
+  if (top?.loaded) emit(top, 'show')
+}
+
+function push(entry: PageEntry): Promise<void> {
+  stack.push(entry)
+  if (entry.meta.isTabBar && !tabPages.includes(entry)) tabPages.push(entry)
+  changed()
+  return open(entry)
+}
+
+function resolve(url: string): ParsedUrl {
+  return parseUrl(url, topPage()?.route)
+}
+
+export interface NavigateOptions {
+  url: string
+}
+
+export async function navigateTo({ url }: NavigateOptions): Promise<void> {
+  const { route, query } = resolve(url)
+  if (findRoute(route)?.meta.isTabBar) return switchTab({ url })
+  const entry = createEntry(route, query)
+  hideTop()
+  await push(entry)
+}
+
+export async function redirectTo({ url }: NavigateOptions): Promise<void> {
+  const { route, query } = resolve(url)
+  const entry = createEntry(route, query)
+  const top = stack.pop()
+  if (top) closeOrKeepTab(top)
+  await push(entry)
+}
+
+export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
+  const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+  if (n < 1) return
+  for (let i = 0; i < n; i++) {
+    const top = stack.pop()
+    if (top) closeOrKeepTab(top)
+  }
+  changed()
+  showTop()
+}
+
+function closeOrKeepTab(entry: PageEntry): void {
+  if (entry.meta.isTabBar && tabPages.includes(entry)) {
+    if (entry.loaded) emit(entry, 'hide')
+    return
+  }
+  close(entry)
+}
+
+export async function reLaunch({ url }: NavigateOptions): Promise<void> {
+  const { route, query } = resolve(url)
+  const entry = createEntry(route, query)
+  while (stack.length) close(stack.pop() as PageEntry)
+  while (tabPages.length) close(tabPages.pop() as PageEntry)
+  await push(entry)
+}
+
+export async function switchTab({ url }: NavigateOptions): Promise<void> {
+  const { route } = resolve(url)
+  const record = findRoute(route)
+  if (!record?.meta.isTabBar) throw new NavigationError(`not a tab page: ${route}`)
+  const top = topPage()
+  if (top?.route === route && stack.length === 1) return
+  hideTop()
+  while (stack.length) {
+    const e = stack.pop() as PageEntry
+    if (!e.meta.isTabBar) close(e)
+  }
+  const kept = tabPages.find((e) => e.route === route)
+  if (kept) {
+    stack.push(kept)
+    changed()
+    showTop()
+    return
+  }
+  await push(createEntry(route, {}))
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return stack.map((e) => ({ route: e.route, options: e.query, data: e.data }))
+}
+
+/** Pages rendered: tab pages kept alive while another tab shows, then the stack. */
+export function livePages(): PageEntry[] {
+  const rest = tabPages.filter((e) => !stack.includes(e))
+  return [...rest, ...stack]
+}
+
+/** For tests: start from an empty app. */
+export function resetStack(): void {
+  while (stack.length) close(stack.pop() as PageEntry)
+  while (tabPages.length) close(tabPages.pop() as PageEntry)
+  guard = () => true
+}
