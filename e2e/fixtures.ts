@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 /** A stand-in started for tests, one per worker, serving the one shared build. */
 export interface StandIn {
@@ -13,7 +14,7 @@ export interface StandIn {
   requests(): Promise<Array<{ method: string; path: string; query: Record<string, unknown>; body: unknown }>>
 }
 
-const root = path.resolve(__dirname, '..')
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
 function startStandIn(): Promise<{ proc: ChildProcess; port: number }> {
   return new Promise((resolve, reject) => {
@@ -48,6 +49,7 @@ async function call(url: string, method: 'GET' | 'POST', body?: unknown): Promis
 
 export const test = base.extend<{ standin: StandIn; app: Page }, { standinWorker: StandIn }>({
   standinWorker: [
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { proc, port } = await startStandIn()
       const url = `http://127.0.0.1:${port}`
@@ -89,3 +91,14 @@ export async function openApp(page: Page, route = ''): Promise<void> {
 }
 
 export { expect }
+
+/** Signs in through the sign-in page and waits for the home tab. */
+export async function signIn(page: Page, username: string, password = '123456'): Promise<void> {
+  await openApp(page)
+  const login = page.locator('[data-page="pages/login/index"]')
+  await login.getByPlaceholder('请输入账号', { exact: true }).fill(username)
+  await login.getByPlaceholder('请输入账号密码').fill(password)
+  await login.locator('.van-checkbox', { hasText: '同意' }).click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index')
+}

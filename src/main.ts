@@ -18,7 +18,7 @@ async function start(): Promise<void> {
   // The token and the remembered account are read into memory before anything can ask for them.
   await initSecureStorage()
 
-  registerPages(import.meta.glob('./pages/**/index.vue'), () => import('@/components/pagePlaceholder.vue'))
+  registerPages(import.meta.glob('./pages/**/index.vue'), () => import('@/components/pagePlaceholder.vue').then((m) => m.default))
 
   const app = createApp(App)
   const pinia = createPinia()

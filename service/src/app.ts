@@ -22,7 +22,7 @@ const here = path.dirname(fileURLToPath(import.meta.url))
 export const PUBLIC_DIR = path.resolve(here, '../public')
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, caseSensitive: true, ignoreTrailingSlash: false })
+  const app = Fastify({ logger: false, routerOptions: { caseSensitive: true, ignoreTrailingSlash: false } })
   const log = options.log ?? (() => {})
 
   // The log names the method, the path and the status only: never the query, the body or a header,

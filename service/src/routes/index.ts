@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify'
+import { commonRoutes } from './common.js'
+import { sysRoutes } from './sys.js'
+import { passwordRoutes } from './password.js'
+import { schedulingRoutes } from './scheduling.js'
+import { homeRoutes } from './home.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = []
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes]

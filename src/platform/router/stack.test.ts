@@ -94,7 +94,7 @@ describe('parseUrl', () => {
 
 describe('page stack', () => {
   it('fires load with the query as text, then show; the page below hides', async () => {
-    const w = mountFrame()
+    mountFrame()
     await reLaunch({ url: '/pages/manager/member/index' })
     await settle()
     await navigateTo({ url: '/pages/manager/member/add/index?id=7&n=0' })

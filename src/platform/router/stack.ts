@@ -18,7 +18,6 @@ export interface PageEntry {
   loaded: boolean
   handlers: Record<PageEvent, Handler[]>
   data: Record<string, unknown>
-  scrollTop: number
   closed: boolean
 }
 
@@ -108,7 +107,6 @@ function createEntry(route: string, query: PageQuery): PageEntry {
     loaded: false,
     handlers: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] }),
     data: {},
-    scrollTop: 0,
     closed: false,
   }) as PageEntry
 }

@@ -1,0 +1,257 @@
+import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type Method } from 'axios'
+import { HEADER, REPLY_CODE } from '@protocol/index'
+import { baseUrl, requestTimeout } from '@/config'
+import { createSign, decrypt, decryptKey } from '@/libs/crypto'
+import { getToken } from '@/libs/token'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { reLaunch } from '@/platform/router'
+import { useUserStore } from '@/store/user'
+
+export { baseUrl, getToken, createSign }
+
+/** The body of every reply of the management service. */
+export interface ServiceReply<T = unknown> {
+  code?: unknown
+  msg?: string
+  data?: T
+  encrypt?: boolean
+}
+
+export interface RequestOptions {
+  url: string
+  method?: Method
+  params?: object
+  data?: unknown
+  /** Keeps the call out of the loading queue (background lookups, payment-status polls). */
+  notQueue?: boolean
+}
+
+/**
+ * Why a call failed:
+ * - `refused`: the service answered and turned the call down (its message has been shown);
+ * - `signedOut`: the sign-in has expired; the user is on the sign-in page already;
+ * - `noReply`: no usable answer (no network, time-out, a gateway error page): the call may or may not
+ *   have taken effect, so a payment must be checked, not repeated.
+ */
+export type ServiceErrorKind = 'refused' | 'signedOut' | 'noReply'
+
+export class ServiceError extends Error {
+  readonly kind: ServiceErrorKind
+  readonly code: unknown
+  readonly msg: string
+  readonly status?: number
+  readonly reply?: ServiceReply
+
+  constructor(
+    kind: ServiceErrorKind,
+    msg: string,
+    extra: { code?: unknown; status?: number; reply?: ServiceReply; cause?: unknown } = {},
+  ) {
+    super(msg || kind, { cause: extra.cause })
+    this.name = 'ServiceError'
+    this.kind = kind
+    this.msg = msg
+    this.code = extra.code
+    this.status = extra.status
+    this.reply = extra.reply
+  }
+}
+
+export const SIGNED_OUT_TEXT = '登录失效，请重新登录'
+export const FALLBACK_TEXT = '请求失败，请稍后重试'
+const LOADING_TEXT = '加载中'
+const LOGIN_PAGE = '/pages/login/index'
+const HIDE_DELAY = 300
+const MESSAGE_DURATION = 2000
+
+/** Missing, null, 0, false and "" count as success, like 100; the text "100" does not. */
+export function isSuccessCode(code: unknown): boolean {
+  return !code || code === REPLY_CODE.SUCCESS
+}
+
+function isReplyBody(body: unknown): body is ServiceReply {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+function parsePlain(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** What one call remembers between its request and reply handlers. */
+interface CallState {
+  address: string
+  counted: boolean
+  left: boolean
+  timestamp: string
+  token: string
+}
+
+export interface HttpLibrary {
+  all<A, B>(calls: [Promise<A>, Promise<B>]): Promise<[A, B]>
+  all<A, B, C>(calls: [Promise<A>, Promise<B>, Promise<C>]): Promise<[A, B, C]>
+  spread<A extends unknown[], R>(continuation: (...replies: A) => R): (replies: A) => R
+}
+
+const httpLibrary = {
+  all: (calls: Promise<unknown>[]) => Promise.all(calls),
+  spread: <A extends unknown[], R>(continuation: (...replies: A) => R) => (replies: A) => continuation(...replies),
+} as unknown as HttpLibrary
+
+export class HttpClient {
+  readonly baseUrl: string
+  /** Calls in flight per address (base address + path, no query) that hold the loading indicator. */
+  readonly queue = new Map<string, number>()
+  private hideTimer: ReturnType<typeof setTimeout> | undefined
+  private indicatorUp = false
+  private signingOut: Promise<void> | undefined
+
+  constructor(base = '') {
+    this.baseUrl = base
+  }
+
+  getInsideConfig(): CreateAxiosDefaults {
+    return { baseURL: this.baseUrl, timeout: requestTimeout, headers: {} }
+  }
+
+  /** Ends a call's stay in the queue; a call that was never counted takes no one else's entry. */
+  destroy(address: string, counted = true): void {
+    if (counted) {
+      const left = (this.queue.get(address) ?? 0) - 1
+      if (left > 0) this.queue.set(address, left)
+      else this.queue.delete(address)
+    }
+    if (this.queue.size > 0 || !this.indicatorUp) return
+    clearTimeout(this.hideTimer)
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = undefined
+      if (this.queue.size > 0) return
+      this.indicatorUp = false
+      hideLoading()
+    }, HIDE_DELAY)
+  }
+
+  private leave(call: CallState): void {
+    if (call.left) return
+    call.left = true
+    this.destroy(call.address, call.counted)
+  }
+
+  private showIndicator(): void {
+    clearTimeout(this.hideTimer)
+    this.hideTimer = undefined
+    this.indicatorUp = true
+    showLoading({ title: LOADING_TEXT })
+  }
+
+  interceptors(instance: AxiosInstance, address: string, notQueue = false): void {
+    const call: CallState = { address, counted: false, left: false, timestamp: '', token: '' }
+
+    instance.interceptors.request.use((config) => {
+      try {
+        if (!notQueue) {
+          this.queue.set(address, (this.queue.get(address) ?? 0) + 1)
+          call.counted = true
+        }
+        if (this.queue.size > 0) this.showIndicator()
+        call.token = getToken()
+        call.timestamp = String(Date.now())
+        config.headers.set(HEADER.authorization, call.token)
+        config.headers.set(HEADER.timestamp, call.timestamp)
+        config.headers.set(HEADER.sign, createSign(call.timestamp))
+        return config
+      } catch (cause) {
+        this.leave(call)
+        throw new ServiceError('noReply', '', { cause })
+      }
+    })
+
+    instance.interceptors.response.use(
+      (res) => {
+        this.leave(call)
+        return this.settle(res, call) as unknown as AxiosResponse
+      },
+      (error: unknown) => {
+        this.leave(call)
+        if (error instanceof ServiceError) throw error
+        if (axios.isAxiosError(error) && error.response) return this.settleFailure(error.response, call)
+        throw new ServiceError('noReply', '', { cause: error })
+      },
+    )
+  }
+
+  private async settle(res: AxiosResponse, call: CallState): Promise<ServiceReply> {
+    const body: unknown = res.data
+    if (!isReplyBody(body)) {
+      // A 2xx page that is not a reply body (a proxy's error page): the service's answer is unknown.
+      toast({ title: FALLBACK_TEXT, icon: 'none', duration: MESSAGE_DURATION })
+      throw new ServiceError('noReply', FALLBACK_TEXT, { status: res.status })
+    }
+    if (body.code === REPLY_CODE.TOKEN_EXPIRE) return this.signOut(body, res.status, call)
+    if (!isSuccessCode(body.code)) {
+      const msg = typeof body.msg === 'string' && body.msg ? body.msg : FALLBACK_TEXT
+      toast({ title: msg, icon: 'none', duration: MESSAGE_DURATION })
+      throw new ServiceError('refused', msg, { code: body.code, status: res.status, reply: body })
+    }
+    if (body.encrypt && typeof body.data === 'string') {
+      body.data = parsePlain(decrypt(decryptKey(call.timestamp), body.data))
+    }
+    return body
+  }
+
+  private async settleFailure(res: AxiosResponse, call: CallState): Promise<never> {
+    const body = isReplyBody(res.data) ? res.data : undefined
+    if (body?.code === REPLY_CODE.TOKEN_EXPIRE) return this.signOut(body, res.status, call)
+    const msg = typeof body?.msg === 'string' && body.msg ? body.msg : FALLBACK_TEXT
+    toast({ title: msg, icon: 'none', duration: MESSAGE_DURATION })
+    // A 5xx without a reply body comes from a crashed service or a gateway: outcome unknown.
+    const known = res.status < 500 || (body !== undefined && ('code' in body || 'msg' in body))
+    throw new ServiceError(known ? 'refused' : 'noReply', msg, { code: body?.code, status: res.status, reply: body })
+  }
+
+  /**
+   * Signs out once per expiry: replies that arrive while the sign-out runs, or that were sent with a
+   * token that is no longer the stored one (a session already ended, or a newer sign-in), only reject.
+   */
+  private async signOut(body: ServiceReply, status: number, call: CallState): Promise<never> {
+    const error = new ServiceError('signedOut', SIGNED_OUT_TEXT, { code: body.code, status, reply: body })
+    const stale = call.token !== '' && call.token !== getToken()
+    if (!this.signingOut && !stale) {
+      toast({ title: SIGNED_OUT_TEXT, icon: 'none', duration: MESSAGE_DURATION })
+      const run = (async () => {
+        try {
+          await useUserStore().handleLogout()
+          await reLaunch({ url: LOGIN_PAGE })
+        } catch {
+          // The sign-in page is reopened by the page guard on the next page load.
+        }
+      })()
+      this.signingOut = run
+      void run.then(() => {
+        if (this.signingOut === run) this.signingOut = undefined
+      })
+    }
+    await this.signingOut
+    throw error
+  }
+
+  request<T = unknown>(options: RequestOptions): Promise<ServiceReply<T>> {
+    const { notQueue, ...config } = options
+    const instance = axios.create(this.getInsideConfig())
+    this.interceptors(instance, this.baseUrl + options.url.split('?')[0], notQueue)
+    return instance.request(config) as unknown as Promise<ServiceReply<T>>
+  }
+
+  getHttpLibrary(): HttpLibrary {
+    return httpLibrary
+  }
+}
+
+export const serviceClient = new HttpClient(baseUrl.api)
+
+export function getHttpLibrary(): HttpLibrary {
+  return serviceClient.getHttpLibrary()
+}

@@ -1,0 +1,84 @@
+import { getMonthDate, getOfDayFirst, getOfDayLast, getOfDayMonthFirst, getOfDayMonthLast, getOfDayYearFirst, getOfDayYearLast } from '@/libs/date'
+import { timeFormat } from '@/libs/util'
+
+const DAY_MS = 86_400_000
+const START = 'yyyy-MM-dd 00:00:00'
+const END = 'yyyy-MM-dd 23:59:59'
+
+/** Kind of period the board is asked for: one day, one calendar month, a free range. */
+export const TIME_TYP = { DAY: 0, MONTH: 1, RANGE: 2 } as const
+export type TimeTyp = (typeof TIME_TYP)[keyof typeof TIME_TYP]
+
+export const COMPANY_TABS = ['昨日', '本日', '本月', '上月', '其它'] as const
+export const STAFF_TABS = ['本日', '本月', '本年'] as const
+
+/** The tab that opens the range calendar instead of loading. */
+export const RANGE_TAB = 4
+
+export interface Bounds {
+  beginTime: string
+  endTime: string
+}
+
+export interface CompanyPeriod {
+  timeTyp: TimeTyp
+  /** None for the range tab: its bounds stay as they were until a range is chosen. */
+  bounds?: Bounds
+}
+
+/** A day as the day tabs keep it: "2026-3-5", no leading zeros. */
+function plainDay(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
+export function companyPeriod(tab: number, now: Date = new Date()): CompanyPeriod {
+  switch (tab) {
+    case 0: {
+      const day = plainDay(new Date(now.getTime() - DAY_MS))
+      return { timeTyp: TIME_TYP.DAY, bounds: { beginTime: day, endTime: day } }
+    }
+    case 1: {
+      const day = plainDay(now)
+      return { timeTyp: TIME_TYP.DAY, bounds: { beginTime: day, endTime: day } }
+    }
+    case 2: {
+      // Both bound functions move the date they get; a copy keeps the caller's clock intact.
+      const d = new Date(now.getTime())
+      return { timeTyp: TIME_TYP.MONTH, bounds: { beginTime: getOfDayMonthFirst(d), endTime: getOfDayMonthLast(d) } }
+    }
+    case 3: {
+      // Month index −1 is December of the year before.
+      const [year, month] = [now.getFullYear(), now.getMonth() - 1]
+      return { timeTyp: TIME_TYP.MONTH, bounds: { beginTime: getMonthDate(year, month, 0), endTime: getMonthDate(year, month, 1) } }
+    }
+    default:
+      return { timeTyp: TIME_TYP.RANGE }
+  }
+}
+
+/** The range picked in the calendar ("yyyy-MM-dd" days), as whole days. */
+export function rangeBounds(startDate: string, endDate: string): Bounds {
+  return { beginTime: timeFormat(startDate, START), endTime: timeFormat(endDate, END) }
+}
+
+/**
+ * The bounds as they go out: whole days with two-digit month and day, whatever form the tab
+ * left them in; an empty bound stays empty.
+ */
+export function sentBounds(bounds: Bounds): Bounds {
+  return {
+    beginTime: bounds.beginTime ? timeFormat(bounds.beginTime, START) : '',
+    endTime: bounds.endTime ? timeFormat(bounds.endTime, END) : '',
+  }
+}
+
+export function staffPeriod(tab: number, now: Date = new Date()): Bounds {
+  switch (tab) {
+    case 1:
+      return { beginTime: getMonthDate(now.getFullYear(), now.getMonth(), 0), endTime: getMonthDate(now.getFullYear(), now.getMonth(), 1) }
+    case 2:
+      return { beginTime: getOfDayYearFirst(now), endTime: getOfDayYearLast(now) }
+    default:
+      return { beginTime: getOfDayFirst(now), endTime: getOfDayLast(now) }
+  }
+}
