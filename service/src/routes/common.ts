@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount } from '../auth.js'
+import { queryOf } from '../query.js'
 import { fail, ok, page } from '../reply.js'
 import {
   areas,
@@ -19,16 +20,6 @@ import {
   type StoreRow,
 } from '../fixtures/catalog.js'
 
-type Query = Record<string, string | undefined>
-
-/** Query values as text; a repeated key counts with its first value. */
-function queryOf(req: FastifyRequest): Query {
-  const q = req.query
-  if (!q || typeof q !== 'object') return {}
-  return Object.fromEntries(
-    Object.entries(q as Record<string, unknown>).map(([k, v]) => [k, v === undefined ? undefined : String(Array.isArray(v) ? v[0] : v)]),
-  )
-}
 
 function intOf(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === '') return undefined

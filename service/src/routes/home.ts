@@ -1,18 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount } from '../auth.js'
+import { queryOf, type Query } from '../query.js'
 import { fail, ok, type ServiceReply } from '../reply.js'
 import { visibleStores } from '../fixtures/catalog.js'
 import { boardFigures, collectReport, overdueCustomers, parseBusinessTime, stockWarnings, type Period } from '../fixtures/sales.js'
 
-type Query = Record<string, string | undefined>
-
-function queryOf(req: FastifyRequest): Query {
-  const q = req.query
-  if (!q || typeof q !== 'object') return {}
-  return Object.fromEntries(
-    Object.entries(q as Record<string, unknown>).map(([k, v]) => [k, v === undefined ? undefined : String(Array.isArray(v) ? v[0] : v)]),
-  )
-}
 
 /** The store asked for, when the signed-in account may see it; otherwise the refusal to send. */
 function chosenStore(req: FastifyRequest, q: Query): number | ServiceReply<never> {
