@@ -37,6 +37,8 @@ test('an expired sign-in shows its message, reopens the sign-in page alone and l
   expect(stored).not.toContain('123456')
   expect(stored).not.toContain('admin')
 
+  // Expire only once the home tab's own calls are done, so the next call is the one coming back home makes.
+  await app.waitForLoadState('networkidle')
   await standin.expire('admin')
   await topPage(app).locator('.home__tile', { hasText: '会员管理' }).click()
   await topPage(app).getByRole('button', { name: '返回' }).click()

@@ -23,6 +23,8 @@ async function start(): Promise<void> {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
+  // Pages use the bar by this name in their templates.
+  // eslint-disable-next-line vue/component-definition-name-casing
   app.component('pageBar', PageBar)
   app.component('Access', Access)
   installGlobals(app)
@@ -34,9 +36,10 @@ async function start(): Promise<void> {
 
   app.mount('#app')
 
+  // Address changes are followed from the start, also while the first page still waits for the guard.
+  installHistory()
   // A reload or a shared address opens its page (through the guard); otherwise the sign-in page.
   await reLaunch({ url: initialUrl() }).catch(() => reLaunch({ url: '/' + ENTRY_PAGE }))
-  installHistory()
 }
 
 void start()

@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { currentAccount, expireTokens } from '../auth.js'
 import { now } from '../clock.js'
 import { defineData } from '../data.js'
 import { setPassword } from '../fixtures/accounts.js'
+import { queryOf } from '../query.js'
 import { fail, ok } from '../reply.js'
 import { forgetSmsCode, rememberSmsCode } from '../sms.js'
 import { onTestReset } from '../testControls.js'
@@ -22,11 +23,6 @@ const sentCodes = defineData('smsCodes', () => new Map<string, SentCode>())
 
 onTestReset(forgetSmsCode)
 
-function text(req: FastifyRequest, name: string): string {
-  const v = (req.query as Record<string, unknown> | undefined)?.[name]
-  return typeof v === 'string' ? v : ''
-}
-
 export async function passwordRoutes(api: FastifyInstance): Promise<void> {
   api.get('/sys/appUser/getMobile', async (req) => ok(currentAccount(req).mobile))
 
@@ -41,7 +37,7 @@ export async function passwordRoutes(api: FastifyInstance): Promise<void> {
 
   api.get('/sys/appUser/updatePwd', async (req) => {
     const account = currentAccount(req)
-    const [pwd, newPwd, code, mobile] = ['pwd', 'newPwd', 'code', 'mobile'].map((name) => text(req, name))
+    const { pwd = '', newPwd = '', code = '', mobile = '' } = queryOf(req)
     if (!code) return fail('请输入短信验证码')
     if (mobile !== account.mobile) return fail('手机号码与账号不符')
     const sent = sentCodes().get(account.username)

@@ -1,12 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { currentAccount } from '../auth.js'
 import { scheduledDays, shiftsOfStore } from '../fixtures/shifts.js'
+import { queryOf } from '../query.js'
 import { fail, ok } from '../reply.js'
-
-function text(req: FastifyRequest, name: string): string {
-  const v = (req.query as Record<string, unknown> | undefined)?.[name]
-  return typeof v === 'string' ? v : ''
-}
 
 export async function schedulingRoutes(api: FastifyInstance): Promise<void> {
   // The shifts of the signed-in account's store; the appointment booking lists the same ones.
@@ -14,8 +10,7 @@ export async function schedulingRoutes(api: FastifyInstance): Promise<void> {
 
   // The signed-in employee's scheduled days of one month: `year` "yyyy", `month` "MM".
   api.get('/sys/appSchedulingHandler/selectSchedulingShift', async (req) => {
-    const year = text(req, 'year')
-    const month = text(req, 'month')
+    const { year = '', month = '' } = queryOf(req)
     if (!/^\d{4}$/.test(year) || !/^(0[1-9]|1[0-2])$/.test(month)) return fail('年份或月份格式不正确')
     return ok(scheduledDays(currentAccount(req).empId, Number(year), Number(month)))
   })
