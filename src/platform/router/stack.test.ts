@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppFrame from './AppFrame.vue'
-import { definePageData, onHide, onLoad, onShow, onUnload } from './page'
+import { definePageData, onHide, onLoad, onReachBottom, onShow, onUnload } from './page'
 import { routes, setPageLoader } from './routes'
 import {
   getCurrentPages,
@@ -28,6 +28,7 @@ function testPage(name: string) {
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
+      onReachBottom(() => events.push(`${name}:bottom`))
       return () => h('div', { class: 'test-page' }, `${name}:${model.choice}`)
     },
   })
@@ -177,5 +178,24 @@ describe('page stack', () => {
     await opening
     await settle()
     expect(events).toEqual(['guard:pages/manager/member/index', 'list:load:{}', 'list:show'])
+  })
+})
+
+describe('reaching the bottom', () => {
+  function scrollTo(el: HTMLElement, top: number): void {
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('fires once per arrival near the bottom, again after leaving and coming back', async () => {
+    const w = mountFrame()
+    await reLaunch({ url: '/pages/manager/member/index' })
+    await settle()
+    events = []
+    const el = w.find('.page-host').element as HTMLElement
+    for (const top of [600, 1160, 1190, 1200, 500, 1180]) scrollTo(el, top)
+    expect(events).toEqual(['list:bottom', 'list:bottom'])
   })
 })
