@@ -1,24 +1,12 @@
 import { createDecipheriv } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { keyFromDigest, keySource, NONCE_BYTES, signSource, TAG_BYTES } from '@protocol/index'
-import { buildService } from './app.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { keyFromDigest, keySource, NONCE_BYTES, TAG_BYTES } from '@protocol/index'
 import { expireTokens } from './auth.js'
 import { digest } from './protocol.js'
+import { signedHeaders, useTestService, type Body } from './testClient.js'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildService({ testMode: true, apiPrefix: '/api' })
-})
-afterAll(() => app.close())
-beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }))
-
-interface Body {
-  code: number
-  msg: string
-  data?: unknown
-  encrypt?: boolean
-}
+const app = useTestService()
+beforeEach(() => app().inject({ method: 'POST', url: '/__test/reset' }))
 
 /** What the app does with an enciphered reply (its own implementation is checked against this side elsewhere). */
 function decipher(timestamp: string, text: string): string {
@@ -31,12 +19,11 @@ function decipher(timestamp: string, text: string): string {
 
 let clock = 1_735_536_000_000
 function signed(authorization: string, over: Record<string, string> = {}) {
-  const timestamp = String(clock++)
-  return { Authorization: authorization, timestamp, sign: digest(signSource(authorization, timestamp)), ...over }
+  return { ...signedHeaders(authorization, String(clock++)), ...over }
 }
 
 async function call(path: string, headers: Record<string, string>, query: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'GET', url: `/api${path}`, query, headers })
+  const res = await app().inject({ method: 'GET', url: `/api${path}`, query, headers })
   expect(res.statusCode).toBe(200)
   return { body: res.json() as Body, timestamp: headers.timestamp }
 }
@@ -92,7 +79,7 @@ describe('request guard', () => {
     expireTokens('admin')
     expect((await call('/sys/appUser/getUser', signed(admin))).body.code).toBe(102)
     expect((await call('/sys/appUser/getUser', signed(staff))).body.code).toBe(100)
-    await app.inject({ method: 'POST', url: '/__test/reset' })
+    await app().inject({ method: 'POST', url: '/__test/reset' })
     expect((await call('/sys/appUser/getUser', signed(staff))).body.code).toBe(102)
   })
 })

@@ -1,22 +1,9 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signSource } from '@protocol/index'
-import { buildService } from '../app.js'
-import { issueToken, TOKEN_TYPE } from '../auth.js'
+import { describe, expect, it } from 'vitest'
 import { visibleStores } from '../fixtures/catalog.js'
-import { digest } from '../protocol.js'
+import { bearer, signedGet, signedHeaders, useTestService, type Body } from '../testClient.js'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildService({ testMode: true, apiPrefix: '/api' })
-})
-afterAll(() => app.close())
+const app = useTestService()
 
-interface Body<T> {
-  code: number
-  msg: string
-  data: T
-}
 interface Page<T> {
   enties: T[]
   total: number
@@ -25,28 +12,23 @@ type Row = Record<string, unknown>
 
 const tokens = new Map<string, string>()
 
-/** Signed headers of a call, with the account's token; no account: signed but not signed in. */
-function headersOf(username: string | null) {
-  let authorization = ''
-  if (username) {
-    if (!tokens.has(username)) tokens.set(username, `${TOKEN_TYPE} ${issueToken(username)}`)
-    authorization = tokens.get(username)!
-  }
-  const timestamp = String(Date.now())
-  return { authorization, timestamp, sign: digest(signSource(authorization, timestamp)) }
+/** The account's authorization, one session per account; no account: signed but not signed in. */
+function authorizationOf(username: string | null): string {
+  if (!username) return ''
+  if (!tokens.has(username)) tokens.set(username, bearer(username))
+  return tokens.get(username)!
 }
 
 type Query = Record<string, string | number | undefined>
 
 async function get<T>(url: string, query: Query = {}, as: string | null = 'admin'): Promise<Body<T>> {
-  const sent = Object.fromEntries(Object.entries(query).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]])))
-  const res = await app.inject({ method: 'GET', url: `/api${url}`, query: sent, headers: headersOf(as) })
-  expect(res.statusCode).toBe(200)
-  return res.json() as Body<T>
+  const { status, body } = await signedGet<T>(app(), url, query, authorizationOf(as))
+  expect(status).toBe(200)
+  return body
 }
 
 async function post<T>(url: string, payload: unknown): Promise<Body<T>> {
-  const res = await app.inject({ method: 'POST', url: `/api${url}`, payload: payload as object, headers: headersOf('admin') })
+  const res = await app().inject({ method: 'POST', url: `/api${url}`, payload: payload as object, headers: signedHeaders(authorizationOf('admin')) })
   return res.json() as Body<T>
 }
 
@@ -113,7 +95,7 @@ describe('catalog paging and filters', () => {
     const products = (await get<Page<Row>>('/sl/saleorder/selectOrderProductPage', all)).data.enties
     const urls = new Set([...serves, ...products].map((r) => String(r.coverUrl)))
     expect(urls.size).toBeGreaterThan(6)
-    for (const url of urls) expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(200)
+    for (const url of urls) expect((await app().inject({ method: 'GET', url })).statusCode, url).toBe(200)
   })
 
   it.each([

@@ -1,33 +1,16 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { signSource } from '@protocol/index'
-import { buildService } from '../app.js'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken, TOKEN_TYPE } from '../auth.js'
 import { checkPassword, findAccount } from '../fixtures/accounts.js'
-import { digest } from '../protocol.js'
 import { lastSmsCode } from '../sms.js'
+import { signedGet, useTestService, type Body } from '../testClient.js'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildService({ testMode: true, apiPrefix: '/api' })
-})
-afterAll(() => app.close())
+const app = useTestService()
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
+  await app().inject({ method: 'POST', url: '/__test/reset', payload: {} })
 })
-
-interface Body {
-  code: number
-  msg: string
-  data: unknown
-}
 
 async function get(url: string, query: Record<string, string> = {}, token = issueToken('staff01')): Promise<Body> {
-  const authorization = `${TOKEN_TYPE} ${token}`
-  const timestamp = String(Date.now())
-  const headers = { authorization, timestamp, sign: digest(signSource(authorization, timestamp)) }
-  const res = await app.inject({ method: 'GET', url: `/api${url}`, query, headers })
-  return res.json() as Body
+  return (await signedGet(app(), url, query, `${TOKEN_TYPE} ${token}`)).body
 }
 
 async function sentCode(): Promise<string> {
