@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accessKeysOf, applyProfile, initialSetting, menuAccessTable } from './access'
+import { accessKeysOf, applyProfile, initialSetting, menuAccessTable, isAdminFlag } from './access'
 
 const menus = (...ids: unknown[]) => ids.map((menuId) => ({ menuId }))
 
@@ -43,5 +43,20 @@ describe('settings from profile rows', () => {
   it('settings missing from a later profile keep their earlier values', () => {
     const first = applyProfile(initialSetting(), [{ code: 'AD', attr: 1 }, { code: 'PCH', val: 1 }])
     expect(applyProfile(first, [{ code: 'PCH', val: 0 }])).toMatchObject({ priceDecimal: 1, batchNumber: 0 })
+  })
+})
+
+describe('isAdminFlag', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('isAdmin %j is %s', (value, set) => {
+    expect(isAdminFlag(value)).toBe(set)
   })
 })

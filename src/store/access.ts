@@ -124,3 +124,8 @@ export function applyProfile(setting: Setting, rows: unknown): Setting {
   }
   return next
 }
+
+/** The administrator flag as the service sends it: anything but 0, "" and a missing value is set. */
+export function isAdminFlag(value: unknown): boolean {
+  return !(value === 0 || value === '0' || value === '' || value === null || value === undefined || value === false)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { businessTiles, isAdminFlag, operationTiles, tileUrl, visibleTiles } from './tiles'
+import { businessTiles, operationTiles, tileUrl, visibleTiles } from './tiles'
 
 const texts = (access: string[]) => {
   const has = (k: string) => access.includes(k)
@@ -32,18 +32,5 @@ describe('home tiles', () => {
     ['员工分红', { isAdmin: false, storeCount: 1 }, '/pages/operation/staffForSelf/index'],
   ])('%s with %j opens %s', (text, ctx, url) => {
     expect(tileUrl(tile(text), ctx)).toBe(url)
-  })
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [2, true],
-    [0, false],
-    ['0', false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-  ])('isAdmin %j is %s', (value, set) => {
-    expect(isAdminFlag(value)).toBe(set)
   })
 })

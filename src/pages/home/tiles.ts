@@ -71,11 +71,6 @@ export const operationTiles: readonly Tile[] = [
   { text: '异业联盟', icon: union, access: 'union', url: '/pages/operation/union/index' },
 ]
 
-/** The administrator flag as the service sends it: anything but 0, "" and a missing value is set. */
-export function isAdminFlag(value: unknown): boolean {
-  return !(value === 0 || value === '0' || value === '' || value === null || value === undefined || value === false)
-}
-
 export function visibleTiles(tiles: readonly Tile[], hasAccess: (key: string) => boolean): Tile[] {
   return tiles.filter((t) => !t.access || hasAccess(t.access))
 }

@@ -1,4 +1,4 @@
-import { isAdminFlag } from '@/pages/home/tiles'
+import { isAdminFlag } from '@/store/access'
 import { isEmpty } from '@/libs/util'
 
 export interface MyRow {
