@@ -15,20 +15,16 @@ export const LOGIN_URL = '/pages/login/index'
 export async function sessionGuard(entry: Pick<PageEntry, 'route'>): Promise<boolean> {
   if (OPEN_PAGES.has(entry.route)) return true
   const user = useUserStore()
-  if (!user.token) {
-    void reLaunch({ url: LOGIN_URL })
-    return false
+  if (user.token && user.hasGetInfo) return true
+  if (user.token) {
+    try {
+      await user.getUserInfo()
+    } catch {
+      // Reported by the service client; the sign-in page follows below.
+    }
   }
-  if (user.hasGetInfo) return true
-  try {
-    await user.getUserInfo()
-  } catch {
-    void reLaunch({ url: LOGIN_URL })
-    return false
-  }
-  if (!user.token) {
-    void reLaunch({ url: LOGIN_URL })
-    return false
-  }
-  return true
+  // The load may have failed, or a sign-out may have come in while it ran.
+  if (user.token && user.hasGetInfo) return true
+  void reLaunch({ url: LOGIN_URL })
+  return false
 }

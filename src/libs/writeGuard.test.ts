@@ -1,16 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { useWriteGuard } from './writeGuard'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from './deferred'
 
 describe('useWriteGuard', () => {
   it('sends one request at a time; a second tap while busy sends nothing', async () => {
