@@ -16,7 +16,7 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: /.*\.spec\.ts$/,
+  testMatch: /.*\.e2e\.ts$/,
   fullyParallel: true,
   workers: Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2))),
   retries: process.env.CI ? 1 : 0,
