@@ -52,7 +52,7 @@ describe('password change', () => {
   it.each([
     ['4 min 59 s', '2026-11-10T10:04:59+08:00', { code: 100, msg: '密码修改成功' }],
     ['5 min 1 s', '2026-11-10T10:05:01+08:00', { code: 101, msg: '验证码错误或已失效' }],
-  ])('takes a code %s old as %j', async (_age, later, reply) => {
+  ])('takes a code %s old', async (_age, later, reply) => {
     await setClock('2026-11-10T10:00:00+08:00')
     const code = await sentCode()
     await setClock(later)
