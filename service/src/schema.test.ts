@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildService } from './app.js'
+import { salesData } from './fixtures/sales.js'
 import { BODY_LIMIT } from './schema.js'
 import { bearer, rawCall, signedGet, signedHeaders, signedPost, useTestService } from './testClient.js'
 
@@ -46,6 +47,24 @@ describe('every bad input gets the service reply', () => {
     expect(provinces.body.data.map((a) => a.parentId)).toEqual([0, 0, 0])
     const month = await signedGet(app(), '/sys/appSchedulingHandler/selectSchedulingShift', { year: '2026', month: '5' }, bearer('staff01'))
     expect(month.body).toEqual({ code: 101, msg: '年份或月份格式不正确' })
+  })
+})
+
+describe('a route that fails', () => {
+  it('answers 500 with the service reply and logs the error without the query', async () => {
+    const lines: string[] = []
+    const server = await buildService({ testMode: false, apiPrefix: '/api', log: (line) => lines.push(line) })
+    try {
+      // Records that are not there make the route itself throw.
+      salesData.replace(null as never)
+      const query = { timeTyp: 0, storeId: 1, beginTime: '2026-11-10 00:00:00', endTime: '2026-11-10 23:59:59' }
+      expect(await signedGet(server, '/home/appBusiSum/allBoard', query, bearer('admin'))).toEqual(refusal(500, '服务异常，请稍后重试'))
+      expect(lines.some((l) => l.startsWith('GET /api/home/appBusiSum/allBoard failed: TypeError'))).toBe(true)
+      expect(lines.join('\n')).not.toContain('2026-11-10')
+    } finally {
+      await server.close()
+      await app().inject({ method: 'POST', url: '/__test/reset' })
+    }
   })
 })
 
