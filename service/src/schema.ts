@@ -2,10 +2,14 @@
  * Route schemas: each route declares its `querystring` or `body` with TypeBox, so that Fastify
  * checks the input before the handler runs and the handler sees it typed:
  *
- *   api.get('/sys/area/find', { schema: { querystring: Type.Object({ parentId: Type.Optional(Type.Integer()) }) } },
- *     async (req) => ok(areasBelow(req.query.parentId ?? 0)))
+ *   const api = typed(scope)
+ *   const DictQuery = Type.Object({ typ: Type.String() })
+ *   api.get('/sys/dict/selectDictList', { schema: { querystring: DictQuery } }, async (req) => … req.query.typ …)
+ *   api.post('/ic/inventory/selectInventoryByItems', { schema: { body: StockItems } }, async (req) => … req.body …)
  *
  * Query values arrive as text and are read as the schema's types; a JSON body is taken as sent.
+ * A body field the app sends as the user typed it (an amount, an empty "赠送") is declared
+ * `Type.String()`, and the route checks it with its own message ("充值金额必须大于0").
  * Every input the schemas or Fastify refuse is answered with the service's reply, code 101.
  */
 import { Ajv, type ErrorObject, type ValidateFunction } from 'ajv'
