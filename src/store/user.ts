@@ -106,9 +106,13 @@ export const useUserStore = defineStore('user', () => {
    * open reacts to the cleared user (the home tab would switch dashboards and load without a token).
    */
   async function handleLogout(): Promise<void> {
-    await reLaunch(LOGIN_PAGE)
-    await nextTick()
-    reset()
+    try {
+      await reLaunch(LOGIN_PAGE)
+      // The closed pages leave the screen before the user they show is cleared.
+      await nextTick()
+    } finally {
+      reset()
+    }
   }
 
   async function load(gen: number): Promise<UserRecord> {
