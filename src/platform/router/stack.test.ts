@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { getPrePage } from '@/libs/util'
 import AppFrame from './AppFrame.vue'
 import { definePageData, onHide, onLoad, onReachBottom, onShow, onUnload } from './page'
 import { routes, setPageLoader } from './routes'
@@ -19,12 +20,16 @@ import {
 
 let events: string[] = []
 
+/** What the test form page exposes to the pickers above it, as a real page exports it. */
+interface FormPageData {
+  model: { choice: string }
+}
+
 /** A page that logs its events and exposes a form record for pickers above it. */
 function testPage(name: string) {
   return defineComponent({
     setup() {
-      const model = reactive({ choice: '' })
-      definePageData({ model })
+      const { model } = definePageData<FormPageData>({ model: { choice: '' } })
       onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
@@ -127,14 +132,24 @@ describe('page stack', () => {
     await reLaunch('pages/manager/member/add/index')
     await navigateTo('pages/manager/member/addOpportunity/project/index')
     await settle()
-    const pages = getCurrentPages()
-    const below = pages[pages.length - 2].data as { model: { choice: string } }
-    below.model.choice = '面部护理'
+    const below = getPrePage<FormPageData>(1, 'pages/manager/member/add/index')
+    below!.data.model.choice = '面部护理'
     events = []
     await navigateBack()
     await settle()
     expect(events).toEqual(['picker:unload', 'form:show'])
     expect(w.find('.page-host:not([style*="display: none"])').text()).toContain('form:面部护理')
+  })
+
+  it('a picker opened alone, or above another page, has nothing to write into', async () => {
+    mountFrame()
+    await reLaunch('pages/manager/member/addOpportunity/project/index')
+    await settle()
+    expect(getPrePage<FormPageData>(1, 'pages/manager/member/add/index')).toBeUndefined()
+    await reLaunch('pages/manager/member/index')
+    await navigateTo('pages/manager/member/addOpportunity/project/index')
+    await settle()
+    expect(getPrePage<FormPageData>(1, 'pages/manager/member/add/index')).toBeUndefined()
   })
 
   it('goes back n pages, unloading from the top, never below the bottom page', async () => {
