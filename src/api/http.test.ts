@@ -198,10 +198,11 @@ describe('loading queue and indicator', () => {
   it('a background call while a call is queued shows the indicator and takes no entry away', async () => {
     const c = client()
     const queued = get(c, '/p')
-    await settle()
+    // The answers below go to the calls by their order of sending: wait until each has gone out.
+    await vi.waitFor(() => expect(pending).toHaveLength(1))
     const shows = ui.shows
     const background = get(c, '/p', true)
-    await settle()
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
     expect(ui.shows).toBe(shows + 1)
     pending[1].answer()
     await background
