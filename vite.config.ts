@@ -17,7 +17,7 @@ export default defineConfig({
       '@protocol': fileURLToPath(new URL('./protocol', import.meta.url)),
     },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1500, manifest: true },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'protocol/**/*.test.ts'],
