@@ -36,6 +36,10 @@ size: build
 budget: build
 	@node --import tsx scripts/entry-size.ts --check
 
+# Times the sign-in page and the taps at 4× CPU slowdown; median of 5 runs, goal beside each figure.
+bench: build browser
+	@node --import tsx scripts/bench.ts
+
 e2e: build browser
 	npx playwright test
 
