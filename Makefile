@@ -14,7 +14,7 @@ build: install
 	npx vite build
 
 start: build
-	STANDIN_QUIET=$${STANDIN_QUIET:-0} PORT=$(PORT) node --import tsx service/src/main.ts
+	PORT=$(PORT) node --import tsx service/src/main.ts
 
 typecheck: install
 	npx vue-tsc --noEmit -p tsconfig.json

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import fastifyStatic from '@fastify/static'
-import type { ServerResponse } from 'node:http'
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 
@@ -32,7 +31,7 @@ export function cspHeader(policy = contentSecurityPolicy): string {
 // Built file names carry a hash of their content, so a browser may keep them for a year.
 const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/
 
-function setCacheHeaders(res: ServerResponse, filePath: string): void {
+function setCacheHeaders(res: SetHeadersResponse, filePath: string): void {
   res.setHeader('Cache-Control', HASHED.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache')
   res.setHeader('Vary', 'Accept-Encoding')
 }
