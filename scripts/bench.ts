@@ -27,7 +27,7 @@ function chromiumPath(): string | undefined {
 
 function startStandIn(): Promise<{ proc: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    const proc = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--test'], {
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
       cwd: root,
       env: { ...process.env, PORT: '0', STANDIN_QUIET: '1' },
       stdio: ['ignore', 'pipe', 'inherit'],
