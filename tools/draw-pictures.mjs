@@ -1,5 +1,5 @@
 // Draws the app's icons and the stand-in's catalog pictures as SVG and renders them to PNG with
-// headless Chromium. Run from the repository root: node tools/draw-pictures.mjs
+// headless Chromium. Run from the repository root: node tools/draw-pictures.mjs [part of a file name ...]
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
@@ -107,7 +107,8 @@ const tiles = {
     <circle cx="58" cy="48" r="16" ${W}/>`),
 }
 
-const logo = svg(240, `
+// The logo is drawn on a 240-unit grid and rendered at the size the sign-in page shows it, and twice that.
+const logo = (size) => svg(size, `
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7b5cff"/><stop offset="1" stop-color="#475BF8"/></linearGradient>
   </defs>
@@ -117,7 +118,7 @@ const logo = svg(240, `
     <path d="M120 74c16 16 16 40 0 58-16-18-16-42 0-58z" fill="#fff"/>
     <path d="M120 132c-4-18-20-30-38-30 2 18 18 30 38 30zM120 132c4-18 20-30 38-30-2 18-18 30-38 30z" fill="#fff" opacity="0.85"/>
   </g>
-  <text x="120" y="200" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="26" font-weight="bold" fill="#fff" letter-spacing="1">Orvanta</text>`)
+  <text x="120" y="200" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="26" font-weight="bold" fill="#fff" letter-spacing="1">Orvanta</text>`, 240)
 
 const placeholder = svg(200, `
   <rect width="200" height="200" fill="#f2f3f5"/>
@@ -185,7 +186,8 @@ const pictures = {
   'static/img/my.png': personIcon(GREY, false),
   'static/img/my_a.png': personIcon(BLUE, true),
   ...tiles,
-  'src/assets/img/logo.png': logo,
+  'src/assets/img/logo.png': logo(76),
+  'src/assets/img/logo@2x.png': logo(152),
   'src/assets/img/default.png': placeholder,
   ...catalog,
 }
@@ -193,7 +195,9 @@ const pictures = {
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
+  const only = process.argv.slice(2)
   for (const [file, markup] of Object.entries(pictures)) {
+    if (only.length && !only.some((part) => file.includes(part))) continue
     const size = Number(/width="(\d+)"/.exec(markup)[1])
     await page.setViewportSize({ width: size, height: size })
     await page.setContent(`<html><head><style>svg{display:block}</style></head><body style="margin:0;background:transparent">${markup}</body></html>`)

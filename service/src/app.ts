@@ -1,6 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import { expireTokens } from './auth.js'
@@ -9,6 +7,7 @@ import { BODY_LIMIT, installSchemas } from './schema.js'
 import { lastSmsCode } from './sms.js'
 import { recordCall, registerTestControls, takeFault } from './testControls.js'
 import { areas } from './routes/index.js'
+import { registerWeb } from './web.js'
 
 export interface ServiceOptions {
   /** Test controls (faults, delays, expiry, clock, reset) exist only when this is set. */
@@ -68,9 +67,6 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   if (options.testMode) registerTestControls(app, { expireTokens, lastSmsCode })
 
-  await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/', decorateReply: true, index: false, wildcard: false })
-  if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', decorateReply: false, wildcard: true, index: 'index.html' })
-  }
+  await registerWeb(app, { publicDir: PUBLIC_DIR, staticDir: options.staticDir })
   return app
 }

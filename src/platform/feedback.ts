@@ -1,6 +1,5 @@
-import { showToast, closeToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 /**
  * Toasts, modals and the loading indicator, as the pages ask for them: a toast names an icon
@@ -84,6 +83,8 @@ export async function modal(options: ModalOptions): Promise<boolean> {
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
   }
+  // The dialog's code and styles load when the first modal opens, not with the sign-in page.
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { test, expect, topPage, signIn, openApp } from './fixtures'
+
+/** The serious and critical findings of axe on what the screen shows now (WCAG 2.2 AA rules). */
+async function violations(page: Page): Promise<string[]> {
+  // Settled first: the loading indicator and toasts fading out would be judged half-drawn.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`))
+}
+
+async function openRow(page: Page, text: string, route: string): Promise<void> {
+  await topPage(page).locator('.van-cell', { hasText: text }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', route)
+  await expect(topPage(page)).toBeVisible()
+}
+
+async function openMyTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/index')
+}
+
+test.describe('accessibility: no serious or critical finding on any built page', () => {
+  test('sign-in page, its agreement pages', async ({ app }) => {
+    await openApp(app)
+    const login = app.locator('[data-page="pages/login/index"]')
+    await expect(login.getByRole('button', { name: '登录' })).toBeVisible()
+    expect.soft(await violations(app), 'sign-in').toEqual([])
+
+    await login.getByText('《Orvanta用户条款》').click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/agreement/index')
+    expect.soft(await violations(app), 'agreement').toEqual([])
+    await topPage(app).getByRole('button', { name: '返回' }).click()
+
+    await login.getByText('隐私协议').click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/strategy/index')
+    expect.soft(await violations(app), 'strategy').toEqual([])
+  })
+
+  test('administrator: home, the calendar, 我的, settings, password change', async ({ app }) => {
+    await signIn(app, 'admin')
+    await expect(topPage(app).locator('[data-test="money-figure"] .board__amount-value')).not.toBeEmpty()
+    expect.soft(await violations(app), 'home (admin)').toEqual([])
+
+    await topPage(app).locator('[data-test="period-tab"]', { hasText: '其它' }).click()
+    await expect(app.locator('[data-test="calendar"]')).toBeVisible()
+    expect.soft(await violations(app), 'calendar').toEqual([])
+    await app.locator('[data-test="calendar"] .van-nav-bar__left').click()
+
+    await openMyTab(app)
+    expect.soft(await violations(app), '我的').toEqual([])
+    await openRow(app, '设置', 'pages/my/setting/index')
+    expect.soft(await violations(app), 'settings').toEqual([])
+    await openRow(app, '修改密码', 'pages/my/setting/updatePwd/index')
+    expect.soft(await violations(app), 'password change').toEqual([])
+  })
+
+  test('staff: home, 我的, my schedule', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await expect(topPage(app).locator('.home__tile').first()).toBeVisible()
+    expect.soft(await violations(app), 'home (staff)').toEqual([])
+    await openMyTab(app)
+    expect.soft(await violations(app), '我的 (staff)').toEqual([])
+    await openRow(app, '我的排班', 'pages/my/scheduling/index')
+    expect.soft(await violations(app), 'schedule').toEqual([])
+  })
+})
+
+test.describe('accessibility: what axe does not judge', () => {
+  test('zoom is allowed', async ({ app }) => {
+    await openApp(app)
+    const viewport = await app.locator('meta[name="viewport"]').getAttribute('content')
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/)
+  })
+
+  test('touch targets are at least 24×24 px; the page and the tab bar are landmarks', async ({ app }) => {
+    const tooSmall: string[] = []
+    async function measure(name: string, locator: ReturnType<Page['locator']>): Promise<void> {
+      await expect(locator.first()).toBeVisible()
+      for (const box of await locator.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
+        if (box.width < 24 || box.height < 24) tooSmall.push(`${name}: ${Math.round(box.width)}×${Math.round(box.height)}`)
+      }
+    }
+    await openApp(app)
+    const login = app.locator('[data-page="pages/login/index"]')
+    await measure('sign-in check boxes', login.locator('.van-checkbox'))
+    await measure('sign-in links', login.locator('.login__link'))
+
+    await signIn(app, 'admin')
+    const home = topPage(app)
+    await measure('store selector', home.locator('[data-test="store-selector"]'))
+    await measure('period tabs', home.locator('[data-test="period-tab"]'))
+    await measure('money tabs', home.locator('[data-test="money-tab"]'))
+    await measure('tab bar', app.locator('.tab-bar [role="tab"]'))
+    await expect(app.getByRole('navigation', { name: '主导航' })).toBeVisible()
+    await expect(app.getByRole('main')).toHaveCount(1)
+
+    await openMyTab(app)
+    await openRow(app, '设置', 'pages/my/setting/index')
+    await measure('"返回"', topPage(app).getByRole('button', { name: '返回' }))
+    await expect(app.getByRole('main')).toHaveCount(1)
+    expect(tooSmall).toEqual([])
+  })
+})

@@ -1,0 +1,179 @@
+// Times the landed pages as a user on a slow phone meets them: Chromium at 390×844 with the CPU
+// slowed 4×, against the stand-in serving the production build. Each run starts from a fresh
+// browser profile; the table shows the median of the runs beside each goal.
+// Run through `make bench`, which builds first.
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { measure, total } from './entry-size'
+import { signInBytes, tapGoalMs } from './budget'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const CPU_SLOWDOWN = 4
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined
+}
+
+function startStandIn(): Promise<{ proc: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', STANDIN_QUIET: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    })
+    let out = ''
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      const m = /STANDIN_READY port=(\d+)/.exec(out)
+      if (m) resolve({ proc, url: `http://127.0.0.1:${m[1]}/` })
+    })
+    proc.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)))
+  })
+}
+
+interface Done {
+  /** The element whose showing ends the measure. */
+  selector: string
+  /** Also wait until it holds some text (figures that arrive from the service). */
+  withText?: boolean
+}
+
+const TAP_IN_PAGE = `((target, done) => new Promise((resolve, reject) => {
+  const ready = () => {
+    const el = document.querySelector(done.selector)
+    return !!el && el.checkVisibility() && (!done.withText || (el.textContent || '').trim() !== '')
+  }
+  const timer = setTimeout(() => reject(new Error(done.selector + ' did not show')), 15000)
+  const observer = new MutationObserver(() => {
+    if (!ready()) return
+    observer.disconnect()
+    clearTimeout(timer)
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+  })
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  const t0 = performance.now()
+  document.querySelector(target).click()
+}))`
+
+/**
+ * Taps in the page itself and returns the ms until the awaited element is shown and the frame
+ * with it has been painted, so no driver round trip is counted.
+ */
+async function tap(page: Page, target: string, done: Done): Promise<number> {
+  await page.locator(target).first().waitFor()
+  // Kept as text: the page must get plain script, not what the TypeScript loader makes of a function.
+  return page.evaluate(`${TAP_IN_PAGE}(${JSON.stringify(target)}, ${JSON.stringify(done)})`) as Promise<number>
+}
+
+// The moment the sign-in page's button is on the screen, recorded from the page's first script on.
+const WATCH_SIGN_IN = `(() => {
+  const seen = () => document.querySelector('[data-page="pages/login/index"] button[type=submit]')?.checkVisibility()
+  new MutationObserver((_, observer) => {
+    if (!seen()) return
+    observer.disconnect()
+    requestAnimationFrame(() => setTimeout(() => { window.__usableAt = performance.now() }, 0))
+  }).observe(document, { subtree: true, childList: true, attributes: true })
+})()`
+
+type Figures = Record<string, number>
+
+async function oneRun(browser: Browser, url: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url, bypassCSP: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(WATCH_SIGN_IN)
+  const f: Figures = {}
+  try {
+    await page.goto('./')
+    await page.waitForFunction('window.__usableAt !== undefined')
+    f.signIn = (await page.evaluate('window.__usableAt')) as number
+
+    const login = page.locator('[data-page="pages/login/index"]')
+    await login.getByPlaceholder('请输入账号', { exact: true }).fill('admin')
+    await login.getByPlaceholder('请输入账号密码').fill('123456')
+    await login.locator('.van-checkbox', { hasText: '同意' }).click()
+    await login.getByRole('button', { name: '登录' }).click()
+    const home = '[data-page="pages/home/index"]'
+    await page.locator(`${home} [data-test="money-figure"] .board__amount-value:not(:empty)`).waitFor()
+
+    f.period = await tap(page, `${home} [data-test="period-tab"]:nth-child(3)`, { selector: `${home} [data-test="money-figure"] .board__amount-value`, withText: true })
+    const calendarShown = { selector: '[data-test="calendar"] .calendar-panel__day--today' }
+    f.calendarFirst = await tap(page, `${home} [data-test="period-tab"]:nth-child(5)`, calendarShown)
+    await page.locator('[data-test="calendar"] .van-nav-bar__left').click()
+    await page.locator('[data-test="calendar"]').waitFor({ state: 'detached' })
+    f.calendarRepeat = await tap(page, `${home} [data-test="period-tab"]:nth-child(5)`, calendarShown)
+    await page.locator('[data-test="calendar"] .van-nav-bar__left').click()
+    await page.locator('[data-test="calendar"]').waitFor({ state: 'detached' })
+
+    f.my = await tap(page, '.tab-bar__item:nth-child(2)', { selector: '[data-page="pages/my/index"] [data-test="common-rows"]' })
+    f.setting = await tap(page, '[data-page="pages/my/index"] [data-test="own-rows"] .van-cell:last-child', {
+      selector: '[data-page="pages/my/setting/index"] .van-cell',
+    })
+    f.password = await tap(page, '[data-page="pages/my/setting/index"] .van-cell:first-child', {
+      selector: '[data-page="pages/my/setting/updatePwd/index"] input',
+    })
+  } finally {
+    await context.close()
+  }
+  return f
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
+  { key: 'signIn', label: 'sign-in page: time to usable', goal: null },
+  { key: 'my', label: 'tap: home → 我的 (first visit)', goal: tapGoalMs },
+  { key: 'setting', label: 'tap: 我的 → 设置', goal: tapGoalMs },
+  { key: 'password', label: 'tap: 设置 → 修改密码', goal: tapGoalMs },
+  { key: 'period', label: 'tap: dashboard period tab "本月"', goal: tapGoalMs },
+  { key: 'calendarFirst', label: 'tap: calendar opening (first)', goal: tapGoalMs },
+  { key: 'calendarRepeat', label: 'tap: calendar opening (repeat)', goal: tapGoalMs },
+]
+
+async function main(): Promise<void> {
+  const bytes = total(measure())
+  const { proc, url } = await startStandIn()
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const runs: Figures[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, url))
+  } finally {
+    await browser.close()
+    proc.kill('SIGTERM')
+  }
+
+  const fmt = (n: number): string => n.toLocaleString('en-US', { maximumFractionDigits: 0 })
+  const lines: string[][] = [['measure', 'median', 'goal', '', `runs (${RUNS}, CPU ${CPU_SLOWDOWN}× slower)`]]
+  lines.push(['sign-in page: script and style, gzip -9', `${fmt(bytes)} B`, `≤ ${fmt(signInBytes.goal)} B`, bytes <= signInBytes.goal ? 'ok' : 'OVER', ''])
+  for (const row of ROWS) {
+    const xs = runs.map((r) => r[row.key])
+    const m = median(xs)
+    const verdict = row.goal === null ? '' : m <= row.goal ? 'ok' : 'OVER'
+    lines.push([row.label, `${fmt(m)} ms`, row.goal === null ? '—' : `≤ ${row.goal} ms`, verdict, xs.map(fmt).join(' ')])
+  }
+  // Chinese characters take two columns in a terminal.
+  const width = (text: string): number => [...text].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0)
+  const widths = lines[0].map((_, c) => Math.max(...lines.map((l) => width(l[c]))))
+  for (const l of lines) console.log(l.map((cell, c) => cell + ' '.repeat(widths[c] - width(cell))).join('  ').trimEnd())
+}
+
+await main()
