@@ -108,12 +108,12 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     const home = '[data-page="pages/home/index"]'
     await page.locator(`${home} [data-test="money-figure"] .board__amount-value:not(:empty)`).waitFor()
 
-    f.period = await tap(page, `${home} [data-test="period-tab"]:nth-child(3)`, { selector: `${home} [data-test="money-figure"] .board__amount-value`, withText: true })
+    f.period = await tap(page, `${home} [data-test="period-tabs"] [role="tab"]:nth-child(3)`, { selector: `${home} [data-test="money-figure"] .board__amount-value`, withText: true })
     const calendarShown = { selector: '[data-test="calendar"] .calendar-panel__day--today' }
-    f.calendarFirst = await tap(page, `${home} [data-test="period-tab"]:nth-child(5)`, calendarShown)
+    f.calendarFirst = await tap(page, `${home} [data-test="period-tabs"] [role="tab"]:nth-child(5)`, calendarShown)
     await page.locator('[data-test="calendar"] .van-nav-bar__left').click()
     await page.locator('[data-test="calendar"]').waitFor({ state: 'detached' })
-    f.calendarRepeat = await tap(page, `${home} [data-test="period-tab"]:nth-child(5)`, calendarShown)
+    f.calendarRepeat = await tap(page, `${home} [data-test="period-tabs"] [role="tab"]:nth-child(5)`, calendarShown)
     await page.locator('[data-test="calendar"] .van-nav-bar__left').click()
     await page.locator('[data-test="calendar"]').waitFor({ state: 'detached' })
 
