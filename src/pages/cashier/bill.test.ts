@@ -171,6 +171,13 @@ describe('adding by kind', () => {
     expect(b).toEqual(before)
   })
 
+  it.each(['CARD', 'COMBO', 'SERVICE'] as const)('%s handed without lines leaves the bill untouched', (kind) => {
+    const b = bill({ entites: [service()] })
+    const before = JSON.parse(JSON.stringify(b))
+    expect(addToCart(b, kind, [], member)).toEqual({ price: false })
+    expect(b).toEqual(before)
+  })
+
   it('a quick pick adds each entry by its kind and the bill is priced', () => {
     const b = bill({ entites: [service({ qty: 2 })] })
     const outcome = addToCart(b, 'QUICK', [service({ qty: 1 }), product(), combo()])
