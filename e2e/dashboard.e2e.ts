@@ -29,9 +29,10 @@ async function repliesTo(page: Page, paths: string[], act: () => Promise<void>):
   return Promise.all(waits.map(async (w) => ((await (await w).json()) as { data: Data }).data))
 }
 
-/** The calls the stand-in received after the first `from` ones. */
+/** The dashboard calls the stand-in received after the first `from` ones, by path: calls sent together arrive in any order. */
 async function callsSince(standin: StandIn, from: number) {
-  return (await standin.requests()).slice(from).filter((r) => [BOARD, RECEIVABLE, WARNING, COLLECT].includes(r.path))
+  const calls = (await standin.requests()).slice(from).filter((r) => [BOARD, RECEIVABLE, WARNING, COLLECT].includes(r.path))
+  return calls.sort((a, b) => a.path.localeCompare(b.path))
 }
 
 const dashboard = (page: Page) => topPage(page).locator('[data-test="dashboard"]')
@@ -68,8 +69,8 @@ test.describe('store dashboard', () => {
     await expectWarnings(app, receivable, warning)
     expect(await callsSince(standin, 0)).toEqual([
       expect.objectContaining({ path: BOARD, query: { timeTyp: '0', storeId: '1', ...day('2026-05-19') } }),
-      expect.objectContaining({ path: RECEIVABLE, query: { storeId: '1' } }),
       expect.objectContaining({ path: WARNING, query: { storeId: '1' } }),
+      expect.objectContaining({ path: RECEIVABLE, query: { storeId: '1' } }),
     ])
 
     const seen = new Set([JSON.stringify(yesterday)])
@@ -91,7 +92,7 @@ test.describe('store dashboard', () => {
     expect(seen.size).toBe(4)
 
     const monthBefore = (await standin.requests()).length
-    await figure(app, 'money-tab').filter({ hasText: '会员消耗' }).click()
+    await figure(app, 'money-tabs').getByRole('tab', { name: '会员消耗' }).click()
     await expect(figure(app, 'money-figure')).toHaveText(/元$/)
     expect(await callsSince(standin, monthBefore)).toEqual([])
   })
@@ -117,9 +118,21 @@ test.describe('store dashboard', () => {
     await may.locator('.calendar-panel__day', { has: app.locator('.calendar-panel__num', { hasText: /^10$/ }) }).click()
     const [board] = await repliesTo(app, [BOARD], () => calendar.getByText('确定').click())
     await expectBoard(app, board)
+
+    // One day alone can be chosen, as far back as a year; no day after today.
+    await tab(app, '其它').click()
+    const dayCell = (month: string, n: number) =>
+      calendar.locator(`[data-month="${month}"] .calendar-panel__day`, { has: app.locator('.calendar-panel__num', { hasText: new RegExp(`^${n}$`) }) })
+    await expect(dayCell('2026-5', 21)).toHaveAttribute('aria-disabled', 'true')
+    await expect(calendar.locator('[data-month="2026-6"]')).toHaveCount(0)
+    await expect(dayCell('2025-5', 1)).toHaveAttribute('aria-disabled', 'false')
+    await dayCell('2025-9', 1).click()
+    await repliesTo(app, [BOARD], () => calendar.getByText('确定').click())
+
     const calls = await callsSince(standin, from)
     expect(calls.filter((c) => c.path === BOARD).map((c) => c.query)).toEqual([
       { timeTyp: '2', storeId: '1', ...span('2026-05-03', '2026-05-10') },
+      { timeTyp: '2', storeId: '1', ...span('2025-09-01', '2025-09-01') },
     ])
   })
 
@@ -149,8 +162,8 @@ test.describe('store dashboard', () => {
     await expectWarnings(app, receivable, warning)
     expect(await callsSince(standin, from)).toEqual([
       expect.objectContaining({ path: BOARD, query: { timeTyp: '0', storeId: '2', ...day('2026-05-19') } }),
-      expect.objectContaining({ path: RECEIVABLE, query: { storeId: '2' } }),
       expect.objectContaining({ path: WARNING, query: { storeId: '2' } }),
+      expect.objectContaining({ path: RECEIVABLE, query: { storeId: '2' } }),
     ])
     expect([board, receivable, warning]).not.toEqual([ownBoard, ownReceivable, ownWarning])
   })
@@ -169,8 +182,9 @@ test.describe('store dashboard', () => {
       const from = (await standin.requests()).length
       await topPage(app).getByRole('button', { name: '返回' }).click()
       await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
-      await expect.poll(async () => (await callsSince(standin, from)).map((c) => c.path)).toEqual([BOARD, RECEIVABLE, WARNING])
-      await app.waitForTimeout(300)
+      await expect.poll(async () => (await callsSince(standin, from)).map((c) => c.path)).toEqual([BOARD, WARNING, RECEIVABLE])
+      // A second reload would go out with the first: once the network is quiet, there was none.
+      await app.waitForLoadState('networkidle')
       expect(await callsSince(standin, from)).toHaveLength(3)
     }
   })
@@ -184,8 +198,8 @@ test.describe('store dashboard', () => {
     await expectBoard(app, lastMonth)
     const thisMonth = ((await (await late).json()) as { data: Data }).data
     expect(thisMonth).not.toEqual(lastMonth)
-    // Give the late reply the time to be (wrongly) applied.
-    await app.waitForTimeout(300)
+    // Once the network is quiet the late reply has been handled (and dropped).
+    await app.waitForLoadState('networkidle')
     await expectBoard(app, lastMonth)
   })
 })

@@ -92,13 +92,19 @@ export async function openApp(page: Page, route = ''): Promise<void> {
 
 export { expect }
 
-/** Signs in through the sign-in page and waits for the home tab. */
-export async function signIn(page: Page, username: string, password = '123456'): Promise<void> {
-  await openApp(page)
+/** Fills the sign-in page on top and taps "登录", ticking "同意" when it is not ticked yet. */
+export async function submitSignIn(page: Page, username: string, password = '123456'): Promise<void> {
   const login = page.locator('[data-page="pages/login/index"]')
   await login.getByPlaceholder('请输入账号', { exact: true }).fill(username)
   await login.getByPlaceholder('请输入账号密码').fill(password)
-  await login.locator('.van-checkbox', { hasText: '同意' }).click()
+  const agree = login.getByRole('checkbox', { name: '同意' })
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click()
   await login.getByRole('button', { name: '登录' }).click()
+}
+
+/** Signs in through the sign-in page and waits for the home tab. */
+export async function signIn(page: Page, username: string, password = '123456'): Promise<void> {
+  await openApp(page)
+  await submitSignIn(page, username, password)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index')
 }

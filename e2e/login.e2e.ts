@@ -1,4 +1,4 @@
-import { test, expect, topPage, openApp, signIn } from './fixtures'
+import { test, expect, topPage, openApp, signIn, submitSignIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
 function loginPage(page: Page) {
@@ -42,9 +42,7 @@ test.describe('sign-in page', () => {
 
   test('a wrong password shows the service message and keeps the input', async ({ app }) => {
     await openApp(app)
-    await fill(app, 'admin', 'wrong-pass')
-    await loginPage(app).locator('.van-checkbox', { hasText: '同意' }).click()
-    await loginPage(app).getByRole('button', { name: '登录' }).click()
+    await submitSignIn(app, 'admin', 'wrong-pass')
     await expect(toast(app)).toHaveText('账号或密码错误')
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/login/index')
     await expect(loginPage(app).getByPlaceholder('请输入账号', { exact: true })).toHaveValue('admin')
@@ -60,8 +58,7 @@ test.describe('sign-in page', () => {
     await expect(loginPage(app).getByPlaceholder('请输入账号密码')).toHaveValue('123456')
 
     await loginPage(app).locator('.van-checkbox', { hasText: '记住密码' }).click()
-    await loginPage(app).locator('.van-checkbox', { hasText: '同意' }).click()
-    await loginPage(app).getByRole('button', { name: '登录' }).click()
+    await submitSignIn(app, 'staff01')
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
     await app.goto('./#/pages/login/index')
     await app.reload()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, signIn, openApp } from './fixtures'
+import { test, expect, topPage, signIn, openApp, submitSignIn } from './fixtures'
 
 const SMS_PATH = '/sys/appUser/sendSms'
 const UPDATE_PATH = '/sys/appUser/updatePwd'
@@ -106,16 +106,11 @@ test.describe('password change', () => {
     const [sent] = await calls(standin, UPDATE_PATH)
     expect(sent.query).toMatchObject({ mobile: '13800000002', code: '***', pwd: '***', newPwd: '***' })
 
-    const login = topPage(app)
-    await login.getByPlaceholder('请输入账号', { exact: true }).fill('staff01')
-    await login.getByPlaceholder('请输入账号密码').fill('123456')
-    await login.locator('.van-checkbox', { hasText: '同意' }).click()
-    await login.getByRole('button', { name: '登录' }).click()
+    await submitSignIn(app, 'staff01', '123456')
     await expect(toast(app, '账号或密码错误')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/login/index')
 
-    await login.getByPlaceholder('请输入账号密码').fill('Pass-2026')
-    await login.getByRole('button', { name: '登录' }).click()
+    await submitSignIn(app, 'staff01', 'Pass-2026')
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
   })
 
@@ -177,12 +172,14 @@ test.describe('my schedule', () => {
     await signIn(app, 'staff01')
     await openMyTab(app)
     await standin.fault({ path: SCHEDULE_PATH, delay: 2500 })
+    const lateMay = app.waitForResponse((r) => r.url().includes(SCHEDULE_PATH) && new URL(r.url()).searchParams.get('month') === '05')
     const schedule = await openRow(app, '我的排班', 'pages/my/scheduling/index')
     await schedule.locator('[data-test="month"]').click()
     await pickMonth(app, '2026', '06')
     await expect(schedule.locator('li', { hasText: /^1号/ })).toHaveText('1号18:00-22:00')
-    // Past the late May reply: June stays.
-    await app.waitForTimeout(2500)
+    // Past the late May reply, once the page has had it: June stays.
+    await lateMay
+    await app.waitForLoadState('networkidle')
     await expect(schedule.locator('[data-test="month"]')).toHaveText('2026-06')
     await expect(schedule.locator('li', { hasText: /^1号/ })).toHaveText('1号18:00-22:00')
     expect((await calls(standin, SCHEDULE_PATH)).map((c) => c.query.month)).toEqual(['05', '06'])

@@ -1,4 +1,4 @@
-import { test, expect, topPage, signIn } from './fixtures'
+import { test, expect, topPage, signIn, submitSignIn, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** Everything the app left in localStorage, sessionStorage and IndexedDB, as text. */
@@ -50,4 +50,93 @@ test('an expired sign-in shows its message, reopens the sign-in page alone and l
   await app.goto('./#/pages/home/index')
   await app.reload()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/login/index')
+})
+
+/** What the stand-in received after the first `from` calls and before the next sign-in. */
+async function callsBeforeSignIn(standin: StandIn, from: number): Promise<string[]> {
+  const paths = (await standin.requests()).slice(from).map((r) => r.path)
+  const signIn = paths.indexOf('/oauth/token')
+  return signIn < 0 ? paths : paths.slice(0, signIn)
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click()
+  await topPage(page).locator('.van-cell', { hasText: '设置' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/setting/index')
+  return topPage(page)
+}
+
+test.describe('signing out as an administrator', () => {
+  test('from the settings closes the pages before the user is cleared: no call goes out after it', async ({ app, standin }) => {
+    await signIn(app, 'admin')
+    await app.waitForLoadState('networkidle')
+    const settings = await openSettings(app)
+    const from = (await standin.requests()).length
+    await settings.locator('.van-cell', { hasText: '退出登录' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/login/index')
+    await expect(app.locator('.page-host')).toHaveCount(1)
+
+    // Signing in again is the next thing the user does; nothing may have gone out before it.
+    await submitSignIn(app, 'admin')
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    expect(await callsBeforeSignIn(standin, from)).toEqual([])
+    await expect(app.locator('.van-toast', { hasText: '登录失效' })).toHaveCount(0)
+  })
+
+  test('after a password change "密码修改成功" stays and no call goes out without a token', async ({ app, standin }) => {
+    await signIn(app, 'admin')
+    await app.waitForLoadState('networkidle')
+    const settings = await openSettings(app)
+    await settings.locator('.van-cell', { hasText: '修改密码' }).click()
+    const form = topPage(app)
+    await expect(form.locator('[data-test="mobile"]')).not.toBeEmpty()
+    await form.getByRole('button', { name: '验证码', exact: true }).click()
+    await expect(form.locator('[data-test="countdown"]')).toBeVisible()
+    await form.getByPlaceholder('输入验证码').fill((await standin.smsCode())!)
+    await form.getByPlaceholder('输入新密码').fill('Admin-2026')
+    await form.getByPlaceholder('输入确认密码').fill('Admin-2026')
+    const from = (await standin.requests()).length
+    await form.getByRole('button', { name: '确认提交' }).click()
+
+    await expect(app.locator('.van-toast:visible')).toHaveText('密码修改成功')
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/login/index')
+    await expect(app.locator('.page-host')).toHaveCount(1)
+    await submitSignIn(app, 'admin', 'Admin-2026')
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    expect(await callsBeforeSignIn(standin, from)).toEqual(['/sys/appUser/updatePwd'])
+  })
+})
+
+test.describe('a failed user load on a reload', () => {
+  test('reopens the sign-in page but keeps the session for the next reload', async ({ app, standin }) => {
+    await signIn(app, 'admin')
+    await topPage(app).locator('.home__tile', { hasText: '会员管理' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/member/index')
+
+    await standin.fault({ path: '/sys/appUser/getUser', status: 500, msg: '服务暂不可用' })
+    await app.reload()
+    await expect(app.locator('.van-toast:visible')).toHaveText('服务暂不可用')
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/login/index')
+
+    // The fault has passed: the same address opens its page again, still signed in.
+    await app.goto('./#/pages/manager/member/index')
+    await app.reload()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/member/index')
+    await expect(app.locator('.page-host')).toHaveCount(1)
+  })
+})
+
+test('the password page offers to ask again for a number that failed to load', async ({ app, standin }) => {
+  await signIn(app, 'staff01')
+  const settings = await openSettings(app)
+  await standin.fault({ path: '/sys/appUser/getMobile', status: 500, msg: '服务暂不可用' })
+  await settings.locator('.van-cell', { hasText: '修改密码' }).click()
+  const form = topPage(app)
+  const retry = form.locator('[data-test="mobile-retry"]')
+  await expect(retry).toHaveText('获取失败，点击重试')
+  await expect(form.getByRole('button', { name: '确认提交' })).toBeDisabled()
+  await retry.click()
+  await expect(form.locator('[data-test="mobile"]')).toHaveText('13800000002')
+  await expect(form.getByRole('button', { name: '确认提交' })).toBeEnabled()
+  await expect(form.getByRole('button', { name: '验证码', exact: true })).toBeEnabled()
 })

@@ -4,21 +4,22 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/app.css'
 import App from './App.vue'
-import PageBar from '@/components/pageBar.vue'
+import PageBar from '@/components/PageBar.vue'
 import Access from '@/components/Access.vue'
 import { initSecureStorage } from '@/platform/storage'
-import { registerPages, setPageGuard, reLaunch, installHistory, initialUrl, ENTRY_PAGE } from '@/platform/router'
+import { registerPages, setPageGuard, installHistory, initialUrl, openAddress } from '@/platform/router'
 import { installGlobals } from '@/libs/globals'
 import { sessionGuard } from '@/libs/sessionGuard'
 import { setDecimalSource, setImageBase } from '@/libs/filters'
 import { baseUrl } from '@/config'
+import { serviceClient } from '@/api/http'
 import { useUserStore } from '@/store/user'
 
 async function start(): Promise<void> {
   // The token and the remembered account are read into memory before anything can ask for them.
   await initSecureStorage()
 
-  registerPages(import.meta.glob('./pages/**/index.vue'), () => import('@/components/pagePlaceholder.vue').then((m) => m.default))
+  registerPages(import.meta.glob('./pages/**/index.vue'), () => import('@/components/PagePlaceholder.vue').then((m) => m.default))
 
   const app = createApp(App)
   const pinia = createPinia()
@@ -33,13 +34,14 @@ async function start(): Promise<void> {
   setDecimalSource(() => ({ numberDecimal: Number(user.setting.numberDecimal), priceDecimal: Number(user.setting.priceDecimal) }))
   setImageBase(baseUrl.imageApi)
   setPageGuard(sessionGuard)
+  serviceClient.setSignOutHandler(() => user.handleLogout())
 
   app.mount('#app')
 
   // Address changes are followed from the start, also while the first page still waits for the guard.
   installHistory()
   // A reload or a shared address opens its page (through the guard); otherwise the sign-in page.
-  await reLaunch({ url: initialUrl() }).catch(() => reLaunch({ url: '/' + ENTRY_PAGE }))
+  await openAddress(initialUrl())
 }
 
 void start()

@@ -3,7 +3,9 @@ import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
-import { installApiGuard, expireTokens } from './auth.js'
+import { expireTokens } from './auth.js'
+import { installAccessCheck } from './rights.js'
+import { BODY_LIMIT, installSchemas } from './schema.js'
 import { lastSmsCode } from './sms.js'
 import { recordCall, registerTestControls, takeFault } from './testControls.js'
 import { areas } from './routes/index.js'
@@ -21,8 +23,15 @@ export interface ServiceOptions {
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const PUBLIC_DIR = path.resolve(here, '../public')
 
+const apiRoutes = new WeakMap<FastifyInstance, Set<string>>()
+
+/** The paths registered below the API prefix (without it), for the check against the rights table. */
+export function apiPathsOf(app: FastifyInstance): string[] {
+  return [...(apiRoutes.get(app) ?? [])]
+}
+
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { caseSensitive: true, ignoreTrailingSlash: false } })
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { caseSensitive: true, ignoreTrailingSlash: false } })
   const log = options.log ?? (() => {})
 
   // The log names the method, the path and the status only: never the query, the body or a header,
@@ -31,9 +40,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`)
   })
 
+  const paths = new Set<string>()
+  apiRoutes.set(app, paths)
   await app.register(async (api) => {
+    api.addHook('onRoute', (route) => void paths.add(route.url.slice(options.apiPrefix.length)))
+    installSchemas(api, log)
     if (options.testMode) {
-      api.addHook('preHandler', async (req, reply) => {
+      api.addHook('preValidation', async (req, reply) => {
         const p = req.url.split('?')[0].slice(options.apiPrefix.length)
         recordCall(req, p)
         const fault = takeFault(p)
@@ -49,7 +62,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         }
       })
     }
-    installApiGuard(api, options.apiPrefix)
+    installAccessCheck(api, options.apiPrefix)
     for (const area of areas) await area(api)
   }, { prefix: options.apiPrefix })
 

@@ -1,13 +1,11 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import { tokenBody } from '@protocol/index'
 import { findAccount, type Account } from './fixtures/accounts.js'
 import { encryptFor, verifySign } from './protocol.js'
-import { CODE, fail, type ServiceReply } from './reply.js'
+import { CODE, type ServiceReply } from './reply.js'
 import { onTestReset } from './testControls.js'
 
-/** The one path that needs a good sign but no token. */
-const OPEN_PATHS = new Set(['/oauth/token'])
 const TOKEN_LIFETIME = 12 * 60 * 60 * 1000
 export const TOKEN_TYPE = 'bearer'
 
@@ -50,32 +48,23 @@ function sessionAccount(authorization: string): Account | undefined {
   return findAccount(session.username)
 }
 
-/** Every API call must be signed; every call but the sign-in must carry a live token. */
-export function installApiGuard(api: FastifyInstance, prefix: string): void {
-  api.addHook('preHandler', async (req, reply) => {
-    const path = req.url.split('?')[0].slice(prefix.length)
-    const authorization = header(req, 'authorization')
-    if (!verifySign(authorization, header(req, 'timestamp'), header(req, 'sign'))) {
-      return reply.send(fail('签名校验失败', CODE.ERROR))
-    }
-    if (OPEN_PATHS.has(path)) return
-    const account = sessionAccount(authorization)
-    if (!account) return reply.send(fail('登录已过期', CODE.TOKEN_EXPIRE))
-    signedIn.set(req, account)
-  })
+/** Whether the call carries the sign the app computes for its `Authorization` and `timestamp`. */
+export function signatureHolds(req: FastifyRequest): boolean {
+  return verifySign(header(req, 'authorization'), header(req, 'timestamp'), header(req, 'sign'))
 }
 
-/** The account of the request's session; only routes behind the token check may ask. */
+/** Binds the call to the account of its live token; undefined for no, an unknown or an expired token. */
+export function signIn(req: FastifyRequest): Account | undefined {
+  const account = sessionAccount(header(req, 'authorization'))
+  if (account) signedIn.set(req, account)
+  return account
+}
+
+/** The account of the request's session; only routes behind the token check (every rule but the open one) may ask. */
 export function currentAccount(req: FastifyRequest): Account {
   const account = signedIn.get(req)
   if (!account) throw new Error('request without a signed-in account')
   return account
-}
-
-/** A refusal when the account lacks the menu, else undefined: `return requireMenu(req, id) ?? …`. */
-export function requireMenu(req: FastifyRequest, menuId: string): ServiceReply<never> | undefined {
-  const account = currentAccount(req)
-  return account.menus.includes(menuId) ? undefined : fail('没有该功能的权限', CODE.ERROR)
 }
 
 /** A success reply whose `data` is enciphered for this request; text is sent as it is, anything else as JSON. */

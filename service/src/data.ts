@@ -4,16 +4,28 @@
  */
 type Seed<T> = () => T
 
+/** A table's current records; seeded on first read after a reset. */
+export interface Table<T> {
+  (): T
+  /** Route tests put a small fixture of their own in place of the seed, until the next reset. */
+  replace(value: T): void
+}
+
 const tables = new Map<string, { seed: Seed<unknown>; value: unknown }>()
 
-export function defineData<T>(name: string, seed: Seed<T>): () => T {
+export function defineData<T>(name: string, seed: Seed<T>): Table<T> {
   if (tables.has(name)) throw new Error(`data table defined twice: ${name}`)
-  tables.set(name, { seed, value: undefined })
-  return () => {
-    const t = tables.get(name)!
+  const t = { seed: seed as Seed<unknown>, value: undefined as unknown }
+  tables.set(name, t)
+  const read = () => {
     if (t.value === undefined) t.value = t.seed()
     return t.value as T
   }
+  return Object.assign(read, {
+    replace(value: T) {
+      t.value = value
+    },
+  })
 }
 
 export function resetData(): void {

@@ -4,7 +4,8 @@ import { buildService } from './app.js'
 import { demoAccounts } from './fixtures/accounts.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
-const testMode = process.argv.includes('--test') || process.env.STANDIN_TEST === '1'
+// Only the command line turns the test controls on: no environment variable can, so `make start` never serves them.
+const testMode = process.argv.slice(2).includes('--test')
 const port = Number(process.env.PORT ?? 8686)
 const host = process.env.HOST ?? '127.0.0.1'
 const staticDir = process.env.APP_DIST ?? path.resolve(here, '../../dist')

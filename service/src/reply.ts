@@ -21,14 +21,3 @@ export interface PageResult<T> {
   total: number
   pages: number
 }
-
-/** Pages a list the way the service does: `pageNum` from 1, `pageSize` rows. */
-export function page<T>(rows: T[], pageNum: unknown, pageSize: unknown): PageResult<T> {
-  const size = Math.max(1, Number(pageSize) || 10)
-  const num = Math.max(1, Number(pageNum) || 1)
-  return {
-    enties: rows.slice((num - 1) * size, num * size),
-    total: rows.length,
-    pages: Math.max(1, Math.ceil(rows.length / size)),
-  }
-}

@@ -47,3 +47,34 @@ export async function signedGet<T = unknown>(
   const res = await app.inject({ method: 'GET', url: `/api${url}`, query: sent, headers: signedHeaders(authorization) })
   return { status: res.statusCode, body: res.json() as Body<T> }
 }
+
+/** A signed POST of a JSON body below the API prefix. */
+export async function signedPost<T = unknown>(
+  app: FastifyInstance,
+  url: string,
+  payload: unknown,
+  authorization: string,
+): Promise<{ status: number; body: Body<T> }> {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api${url}`,
+    headers: { ...signedHeaders(authorization), 'content-type': 'application/json' },
+    payload: JSON.stringify(payload),
+  })
+  return { status: res.statusCode, body: res.json() as Body<T> }
+}
+
+/** Any request as it comes over the wire: headers and raw body exactly as given. */
+export async function rawCall(
+  app: FastifyInstance,
+  request: { method: 'GET' | 'POST'; url: string; headers?: Record<string, string>; body?: string | Buffer },
+): Promise<{ status: number; body: unknown }> {
+  const res = await app.inject({ method: request.method, url: `/api${request.url}`, headers: request.headers, payload: request.body })
+  let body: unknown
+  try {
+    body = res.json()
+  } catch {
+    body = res.body
+  }
+  return { status: res.statusCode, body }
+}

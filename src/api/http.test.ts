@@ -1,9 +1,8 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encryptFor, verifySign } from '../../service/src/protocol'
 
-const ui = vi.hoisted(() => ({ up: false, toasts: [] as string[], shows: 0, relaunched: [] as string[], signFails: false }))
+const ui = vi.hoisted(() => ({ up: false, toasts: [] as string[], shows: 0, signOuts: 0, signFails: false }))
 
 vi.mock('@/platform/feedback', () => ({
   showLoading: () => {
@@ -14,11 +13,6 @@ vi.mock('@/platform/feedback', () => ({
     ui.up = false
   },
   toast: (o: { title: string }) => ui.toasts.push(o.title),
-}))
-vi.mock('@/platform/router', () => ({
-  reLaunch: async ({ url }: { url: string }) => {
-    ui.relaunched.push(url)
-  },
 }))
 vi.mock('@/libs/crypto', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/libs/crypto')>()
@@ -33,7 +27,6 @@ vi.mock('@/libs/crypto', async (importOriginal) => {
 
 const { HttpClient, ServiceError, FALLBACK_TEXT, SIGNED_OUT_TEXT, isSuccessCode } = await import('./http')
 const { setToken, getToken } = await import('@/libs/token')
-const { useUserStore } = await import('@/store/user')
 
 type Answer = { status: number; data?: unknown } | 'network'
 type Handler = (config: InternalAxiosRequestConfig) => Answer | Promise<Answer>
@@ -49,8 +42,7 @@ function respond(config: InternalAxiosRequestConfig, answer: Answer): Promise<Ax
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  Object.assign(ui, { up: false, toasts: [], shows: 0, relaunched: [], signFails: false })
+  Object.assign(ui, { up: false, toasts: [], shows: 0, signOuts: 0, signFails: false })
   sent.length = 0
   handler = () => ({ status: 200, data: { code: 100, data: 'ok' } })
   axios.defaults.adapter = async (config) => {
@@ -63,7 +55,15 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const client = () => new HttpClient('/api')
+/** A client whose ended session counts the sign-outs and clears the stored token, as the user store does. */
+function client() {
+  const c = new HttpClient('/api')
+  c.setSignOutHandler(async () => {
+    ui.signOuts++
+    setToken('')
+  })
+  return c
+}
 const get = (c: InstanceType<typeof HttpClient>, url = '/sys/x', notQueue = false) =>
   c.request({ url, method: 'get', notQueue })
 
@@ -96,18 +96,16 @@ describe('reply outcomes', () => {
     const { toast, ...result } = expected
     expect(await outcome(get(client()))).toEqual(result.kind ? { kind: result.kind, msg: toast ?? '' } : result)
     expect(ui.toasts).toEqual(toast ? [toast] : [])
-    expect(ui.relaunched).toEqual([])
+    expect(ui.signOuts).toBe(0)
   })
 
   it.each([200, 401, 500])('code 102 with status %i signs out and rejects once', async (status) => {
     setToken('bearer t1')
-    useUserStore().setUserName('林管理')
     handler = () => ({ status, data: { code: 102, msg: '登录已过期' } })
     expect(await outcome(get(client()))).toEqual({ kind: 'signedOut', msg: SIGNED_OUT_TEXT })
     expect(ui.toasts).toEqual([SIGNED_OUT_TEXT])
-    expect(ui.relaunched).toEqual(['/pages/login/index'])
+    expect(ui.signOuts).toBe(1)
     expect(getToken()).toBe('')
-    expect(useUserStore().userName).toBe('')
   })
 
   it.each([
@@ -120,7 +118,7 @@ describe('reply outcomes', () => {
     const results = await Promise.all([get(c, '/a'), get(c, '/b'), get(c, '/c')].map(outcome))
     expect(results.map((r) => r.kind)).toEqual(['signedOut', 'signedOut', 'signedOut'])
     expect(ui.toasts).toEqual([SIGNED_OUT_TEXT])
-    expect(ui.relaunched).toHaveLength(1)
+    expect(ui.signOuts).toBe(1)
   })
 
   it('a late 102 from an ended session leaves the new sign-in alone', async () => {
@@ -200,10 +198,11 @@ describe('loading queue and indicator', () => {
   it('a background call while a call is queued shows the indicator and takes no entry away', async () => {
     const c = client()
     const queued = get(c, '/p')
-    await settle()
+    // The answers below go to the calls by their order of sending: wait until each has gone out.
+    await vi.waitFor(() => expect(pending).toHaveLength(1))
     const shows = ui.shows
     const background = get(c, '/p', true)
-    await settle()
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
     expect(ui.shows).toBe(shows + 1)
     pending[1].answer()
     await background

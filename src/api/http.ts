@@ -4,8 +4,6 @@ import { baseUrl, requestTimeout } from '@/config'
 import { createSign, decrypt, decryptKey } from '@/libs/crypto'
 import { getToken } from '@/libs/token'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { reLaunch } from '@/platform/router'
-import { useUserStore } from '@/store/user'
 
 export { baseUrl, getToken, createSign }
 
@@ -60,7 +58,6 @@ export class ServiceError extends Error {
 export const SIGNED_OUT_TEXT = '登录失效，请重新登录'
 export const FALLBACK_TEXT = '请求失败，请稍后重试'
 const LOADING_TEXT = '加载中'
-const LOGIN_PAGE = '/pages/login/index'
 const HIDE_DELAY = 300
 const MESSAGE_DURATION = 2000
 
@@ -108,9 +105,18 @@ export class HttpClient {
   private hideTimer: ReturnType<typeof setTimeout> | undefined
   private indicatorUp = false
   private signingOut: Promise<void> | undefined
+  private endSession: () => Promise<void> | void = () => {}
 
   constructor(base = '') {
     this.baseUrl = base
+  }
+
+  /**
+   * What runs when the service says the sign-in has expired (code 102): set once at start-up to the
+   * user store's sign-out, which the client cannot import without a cycle.
+   */
+  setSignOutHandler(handler: () => Promise<void> | void): void {
+    this.endSession = handler
   }
 
   getInsideConfig(): CreateAxiosDefaults {
@@ -223,8 +229,7 @@ export class HttpClient {
       toast({ title: SIGNED_OUT_TEXT, icon: 'none', duration: MESSAGE_DURATION })
       const run = (async () => {
         try {
-          await useUserStore().handleLogout()
-          await reLaunch({ url: LOGIN_PAGE })
+          await this.endSession()
         } catch {
           // The sign-in page is reopened by the page guard on the next page load.
         }

@@ -1,6 +1,17 @@
 import { clientId } from '@/config'
-import type { GrantedMenu, ProfileRow } from '@/store/access'
 import { serviceClient } from './http'
+
+/** A granted menu; its `menuId` is matched as text against the menu rights table. */
+export interface GrantedMenu {
+  menuId?: unknown
+}
+
+/** A business setting of the profile list: `code` names it, `val` or `attr` holds it. */
+export interface ProfileRow {
+  code?: unknown
+  val?: unknown
+  attr?: unknown
+}
 
 export interface LoginFields {
   username: string

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { date, image, numberDecimal, priceDecimal, setDecimalSource, setImageBase } from './filters'
+import { date, DEFAULT_IMAGE, image, numberDecimal, priceDecimal, setDecimalSource, setImageBase } from './filters'
 
 afterEach(() => {
   setDecimalSource(() => ({ numberDecimal: 2, priceDecimal: 2 }))
@@ -69,8 +69,8 @@ describe('priceDecimal', () => {
 
 describe('image', () => {
   it.each([
-    [undefined, undefined, '/assets/img/default.png'],
-    ['', { w: 100, h: 100 }, '/assets/img/default.png'],
+    [undefined, undefined, DEFAULT_IMAGE],
+    ['', { w: 100, h: 100 }, DEFAULT_IMAGE],
     ['https://cdn.x/a.png', undefined, 'https://cdn.x/a.png'],
     ['data:image/png;base64,AAA', undefined, 'data:image/png;base64,AAA'],
     ['/up/a.png', undefined, 'https://img.x/up/a.png'],

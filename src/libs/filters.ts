@@ -1,6 +1,7 @@
 import { timeFormat, type DateInput } from '@/libs/util'
 import Big from 'big.js'
 import { readDecimal } from '@/libs/money'
+import defaultImage from '@/assets/img/default.png'
 
 export interface DecimalSettings {
   numberDecimal?: number | string
@@ -22,7 +23,8 @@ export function setImageBase(url: string): void {
   imageBase = url
 }
 
-export const DEFAULT_IMAGE = '/assets/img/default.png'
+/** The picture shown where a record has none: the bundled file, so the built app serves it. */
+export const DEFAULT_IMAGE: string = defaultImage
 
 // Settings may arrive as digit texts; toFixed accepts 0 to 100 places.
 function readDecimals(value: unknown): number | undefined {

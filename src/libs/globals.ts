@@ -1,12 +1,11 @@
 import type { App } from 'vue'
-import defaultImage from '@/assets/img/default.png'
 import { useUserStore } from '@/store/user'
 import { useConstantStore } from '@/store/constant'
 import { isEmpty, checkCustomEqual } from '@/libs/util'
-import { numberDecimal, priceDecimal, image, date } from '@/libs/filters'
+import { numberDecimal, priceDecimal, image, date, DEFAULT_IMAGE } from '@/libs/filters'
 
 /** The picture shown where a record has none. */
-export const GLOBAL_DEFAULT_IMAGE: string = defaultImage
+export const GLOBAL_DEFAULT_IMAGE: string = DEFAULT_IMAGE
 
 /** True when the signed-in user holds the access key (exact text match). */
 export function checkAccess(key: string): boolean {

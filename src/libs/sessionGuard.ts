@@ -1,16 +1,15 @@
-import { reLaunch, type PageEntry } from '@/platform/router'
+import { LOGIN_PAGE, reLaunch, type PageEntry, type PagePath } from '@/platform/router'
 import { useUserStore } from '@/store/user'
 
 /** Pages anyone may open: the sign-in page and the agreements it links to. */
-export const OPEN_PAGES: ReadonlySet<string> = new Set(['pages/login/index', 'pages/agreement/index', 'pages/strategy/index'])
-
-export const LOGIN_URL = '/pages/login/index'
+export const OPEN_PAGES: ReadonlySet<PagePath> = new Set<PagePath>([LOGIN_PAGE, 'pages/agreement/index', 'pages/strategy/index'])
 
 /**
  * Runs before a page loads. A page may load once the signed-in user, menus and settings are in the
  * store; while they are still loading it waits for them (one shared load), so a page never sends
  * its requests with an empty store. Without a token, or when the load fails, the sign-in page
- * becomes the only page.
+ * becomes the only page; a failed load keeps the token (unless the store cleared it), so a reload
+ * after a passing fault finds the user signed in.
  */
 export async function sessionGuard(entry: Pick<PageEntry, 'route'>): Promise<boolean> {
   if (OPEN_PAGES.has(entry.route)) return true
@@ -25,6 +24,6 @@ export async function sessionGuard(entry: Pick<PageEntry, 'route'>): Promise<boo
   }
   // The load may have failed, or a sign-out may have come in while it ran.
   if (user.token && user.hasGetInfo) return true
-  void reLaunch({ url: LOGIN_URL })
+  void reLaunch(LOGIN_PAGE)
   return false
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PagePath } from '@/platform/router/routes'
 import type { PageInstance } from '@/platform/router/stack'
 import { checkCustomEqual, formatHourToDate, getObjectFormTree, getPrePage, isEmpty, timeFormat } from './util'
 
@@ -86,24 +87,34 @@ describe('timeFormat', () => {
 })
 
 describe('getPrePage', () => {
-  const page = (route: string): PageInstance => ({ route, options: {}, data: {} })
+  const page = (route: PagePath): PageInstance => ({ route, options: {}, data: {} })
+  const [a, b, c] = ['pages/manager/member/index', 'pages/manager/member/add/index', 'pages/manager/member/addOpportunity/project/index'] as const
 
-  it.each([
+  it.each<[PagePath[], number, PagePath | undefined]>([
     [[], 1, undefined],
-    [['a'], 1, undefined],
-    [['a', 'b'], 1, 'a'],
-    [['a', 'b', 'c'], 1, 'b'],
-    [['a', 'b', 'c'], 2, 'a'],
-    [['a', 'b'], 2, undefined],
+    [[a], 1, undefined],
+    [[a, b], 1, a],
+    [[a, b, c], 1, b],
+    [[a, b, c], 2, a],
+    [[a, b], 2, undefined],
   ])('stack %j, n %i → %s', (routes, n, expected) => {
     stack.pages = routes.map(page)
     expect(getPrePage(n)?.route).toBe(expected)
   })
 
   it('gives the live data of the page below', () => {
-    stack.pages = [page('form'), page('picker')]
+    stack.pages = [page(b), page(c)]
     getPrePage(1)!.data.projectId = 9
     expect(stack.pages[0].data.projectId).toBe(9)
+  })
+
+  it.each<[string, PagePath | PagePath[], PagePath | undefined]>([
+    ['the page named', b, b],
+    ['one of the pages named', [a, b], b],
+    ['another page', a, undefined],
+  ])('with a route, below is %s', (_name, route, expected) => {
+    stack.pages = [page(b), page(c)]
+    expect(getPrePage<{ model: object }>(1, route)?.route).toBe(expected)
   })
 })
 

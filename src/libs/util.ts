@@ -1,3 +1,4 @@
+import type { PagePath } from '@/platform/router/routes'
 import { getCurrentPages, type PageInstance } from '@/platform/router/stack'
 
 /** True for the empty text, undefined and null only: 0, false, blanks and empty lists are values. */
@@ -117,11 +118,20 @@ export function timeFormat(value: DateInput, pattern: string): string | Date {
 /**
  * The page n places below the current one (bottom-first stack), whose live data a picker writes
  * its choice into; undefined on the only page or when nothing is there.
+ *
+ * A picker names the page it hands back to and that page's exposed data type:
+ * `getPrePage<ReturnDetailPageData>(1, 'pages/my/return/detail/index')`. Below any other page it
+ * gives undefined, so a picker opened from elsewhere (or alone) writes nothing.
  */
-export function getPrePage(n = 1): PageInstance | undefined {
+export function getPrePage(n?: number): PageInstance | undefined
+export function getPrePage<Data extends object>(n: number, route: PagePath | readonly PagePath[]): PageInstance<Data> | undefined
+export function getPrePage(n = 1, route?: PagePath | readonly PagePath[]): PageInstance | undefined {
   const pages = getCurrentPages()
   if (pages.length <= 1) return undefined
-  return pages[pages.length - n - 1]
+  const page = pages[pages.length - n - 1]
+  if (!page || route === undefined) return page
+  const expected: readonly PagePath[] = typeof route === 'string' ? [route] : route
+  return expected.includes(page.route) ? page : undefined
 }
 
 export interface TreeNode<T> {

@@ -1,4 +1,5 @@
 /** Menu rights and business settings as the service grants them at sign-in. */
+import type { GrantedMenu, ProfileRow } from '@/api/user'
 
 export const menuAccessTable = [
   { key: 'sale', name: '销售批发', menuId: '10203' },
@@ -18,10 +19,6 @@ export const menuAccessTable = [
 
 /** `union` is asked for by the home tab but granted by no menu. */
 export type AccessKey = (typeof menuAccessTable)[number]['key'] | 'union'
-
-export interface GrantedMenu {
-  menuId?: unknown
-}
 
 /** Access keys in table order; ids match as text only, so a numeric `menuId` grants nothing. */
 export function accessKeysOf(granted: unknown): AccessKey[] {
@@ -99,12 +96,6 @@ export const settingCodes: Record<string, [keyof Setting, 'val' | 'attr']> = {
   P: ['priceFormat', 'attr'],
   R: ['cashierPrint', 'val'],
   CD: ['autoCheckout', 'val'],
-}
-
-export interface ProfileRow {
-  code?: unknown
-  val?: unknown
-  attr?: unknown
 }
 
 /**

@@ -12,6 +12,14 @@ const api = vi.hoisted(() => ({
   getSettingBasic: vi.fn(),
 }))
 vi.mock('@/api/user', () => api)
+// What the sign-out saw of the session when it reopened the sign-in page.
+const router = vi.hoisted(() => ({ relaunched: [] as Array<{ page: string; token: string }> }))
+vi.mock('@/platform/router', () => ({
+  LOGIN_PAGE: 'pages/login/index',
+  reLaunch: async (page: string) => {
+    router.relaunched.push({ page, token: getToken() })
+  },
+}))
 
 const { useUserStore } = await import('./user')
 const { default: Access } = await import('@/components/Access.vue')
@@ -36,6 +44,7 @@ function serve(user: object, menuIds: string[], profile: object[]) {
 
 beforeEach(() => {
   vi.resetAllMocks()
+  router.relaunched = []
   setToken('')
   setActivePinia(createPinia())
   api.login.mockImplementation(() => reply({ token_type: 'bearer', access_token: 'abc' }))
@@ -87,17 +96,30 @@ describe('getUserInfo', () => {
     expect(user.setting.priceDecimal).toBe(3)
   })
 
-  it.each(['getUserInfo', 'getUserAccess', 'getSettingBasic'] as const)(
-    'a failure of %s rejects and leaves nobody signed in',
+  it.each(['getUserInfo', 'getUserAccess'] as const)(
+    'a failure of %s rejects and keeps the token for the next try, with nobody loaded',
     async (step) => {
       setToken('bearer abc')
       api[step].mockImplementation(refused)
       const user = useUserStore()
       await expect(user.getUserInfo()).rejects.toThrow()
-      expect(user.$state).toEqual(signedOut())
-      expect(getToken()).toBe('')
+      expect(user.$state).toEqual({ ...signedOut(), token: 'bearer abc' })
+      expect(getToken()).toBe('bearer abc')
+      // A passing fault: the next load signs the user in with the same token.
+      serve(admin, ['10700'], [])
+      await expect(user.getUserInfo()).resolves.toEqual(admin)
+      expect(user.hasGetInfo).toBe(true)
     },
   )
+
+  it('a failure of the settings clears the token and the access keys', async () => {
+    setToken('bearer abc')
+    api.getSettingBasic.mockImplementation(refused)
+    const user = useUserStore()
+    await expect(user.getUserInfo()).rejects.toThrow()
+    expect(user.$state).toEqual(signedOut())
+    expect(getToken()).toBe('')
+  })
 
   it('concurrent callers share one load', async () => {
     setToken('bearer abc')
@@ -127,6 +149,15 @@ describe('getUserInfo', () => {
 })
 
 describe('sign-out', () => {
+  it('reopens the sign-in page as the only page first, then clears the session', async () => {
+    setToken('bearer abc')
+    const user = useUserStore()
+    await user.getUserInfo()
+    await user.handleLogout()
+    expect(router.relaunched).toEqual([{ page: 'pages/login/index', token: 'bearer abc' }])
+    expect(user.$state).toEqual(signedOut())
+  })
+
   it('returns the whole module to its first state, so the next user inherits nothing', async () => {
     setToken('bearer abc')
     serve(admin, ['10700'], [{ code: 'AD', attr: 4 }, { code: 'PCH', val: 1 }])

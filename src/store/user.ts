@@ -1,70 +1,91 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { nextTick, reactive, toRefs } from 'vue'
 import * as userApi from '@/api/user'
 import type { LoginFields, UserRecord } from '@/api/user'
 import { getToken, setToken as storeToken } from '@/libs/token'
+import { LOGIN_PAGE, reLaunch } from '@/platform/router'
 import { accessKeysOf, applyProfile, initialSetting, type AccessKey, type Setting } from './access'
 
 export type { AccessKey, Setting }
 
-export const useUserStore = defineStore('user', () => {
-  const userName = ref('')
-  const userId = ref<string | number>('')
-  const storeId = ref<string | number>('')
-  const storeName = ref('')
-  const avatarImgPath = ref('')
-  const deptId = ref<string | number>('')
-  const empId = ref<string | number>('')
-  const postId = ref<string | number>('')
-  const postName = ref('')
-  const isAdmin = ref<number>(0)
-  const storeType = ref<number>(0)
-  const hasGetInfo = ref(false)
-  const token = ref(getToken())
-  const access = ref<string[]>([])
-  const setting = ref<Setting>(initialSetting())
+/** Who is signed in; one record, so a new field is added here and in `initialState` only. */
+export interface UserState {
+  userName: string
+  userId: string | number
+  storeId: string | number
+  storeName: string
+  avatarImgPath: string
+  deptId: string | number
+  empId: string | number
+  postId: string | number
+  postName: string
+  isAdmin: number
+  storeType: number
+  /** The user, menus and settings have all loaded in this session. */
+  hasGetInfo: boolean
+  /** "<type> <access token>", or "" when signed out; mirrored in storage. */
+  token: string
+  access: string[]
+  setting: Setting
+}
 
-  const setUserName = (v: string) => (userName.value = v)
-  const setUserId = (v: string | number) => (userId.value = v)
-  const setStoreId = (v: string | number) => (storeId.value = v)
-  const setStoreName = (v: string) => (storeName.value = v)
-  const setAvatar = (v: string) => (avatarImgPath.value = v)
-  const setDeptId = (v: string | number) => (deptId.value = v)
-  const setEmpId = (v: string | number) => (empId.value = v)
-  const setPostId = (v: string | number) => (postId.value = v)
-  const setPostName = (v: string) => (postName.value = v)
-  const setIsAdmin = (v: number) => (isAdmin.value = v)
-  const setStoreType = (v: number) => (storeType.value = v)
-  const setHasGetInfo = (v: boolean) => (hasGetInfo.value = v)
-  const setAccess = (granted: unknown) => (access.value = accessKeysOf(granted))
-  const setSettingBasic = (rows: unknown) => (setting.value = applyProfile(setting.value, rows))
+/** The state of a fresh start with no stored token. */
+export function initialState(): UserState {
+  return {
+    userName: '',
+    userId: '',
+    storeId: '',
+    storeName: '',
+    avatarImgPath: '',
+    deptId: '',
+    empId: '',
+    postId: '',
+    postName: '',
+    isAdmin: 0,
+    storeType: 0,
+    hasGetInfo: false,
+    token: '',
+    access: [],
+    setting: initialSetting(),
+  }
+}
+
+/** The user fields of the service's user record. */
+function userFieldsOf(user: UserRecord): Partial<UserState> {
+  return {
+    avatarImgPath: user.avatar ?? '',
+    userName: user.name ?? '',
+    userId: user.id ?? '',
+    isAdmin: user.isAdmin ?? 0,
+    storeId: user.storeId ?? '',
+    storeName: user.storeName ?? '',
+    empId: user.empId ?? '',
+    deptId: user.deptId ?? '',
+    postId: user.postId ?? '',
+    postName: user.postName ?? '',
+    storeType: user.storeTyp ?? 0,
+  }
+}
+
+export const useUserStore = defineStore('user', () => {
+  const state = reactive<UserState>({ ...initialState(), token: getToken() })
+
   function setToken(v: string) {
-    token.value = v
+    state.token = v
     storeToken(v)
   }
+  const setAccess = (granted: unknown) => (state.access = accessKeysOf(granted))
+  const setSettingBasic = (rows: unknown) => (state.setting = applyProfile(state.setting, rows))
 
   // Bumped by every reset, so a load begun for an earlier session never writes into a later one.
   let generation = 0
   let loading: Promise<UserRecord> | undefined
 
-  /** Back to the state of a fresh start with no stored token. */
+  /** Back to the state of a fresh start, stored token included. Pages still open keep running: see `handleLogout`. */
   function reset() {
     generation++
     loading = undefined
-    setUserName('')
-    setUserId('')
-    setStoreId('')
-    setStoreName('')
-    setAvatar('')
-    setDeptId('')
-    setEmpId('')
-    setPostId('')
-    setPostName('')
-    setIsAdmin(0)
-    setStoreType(0)
-    setHasGetInfo(false)
-    setAccess([])
-    setting.value = initialSetting()
+    Object.assign(state, initialState())
     setToken('')
   }
 
@@ -79,44 +100,55 @@ export const useUserStore = defineStore('user', () => {
     setToken(`${data.token_type} ${data.access_token}`)
   }
 
+  /**
+   * The one sign-out (settings, a changed password, an expired sign-in): the sign-in page becomes
+   * the only page, then the session's state is cleared. Closing the pages first means no page still
+   * open reacts to the cleared user (the home tab would switch dashboards and load without a token).
+   */
   async function handleLogout(): Promise<void> {
-    reset()
+    try {
+      await reLaunch(LOGIN_PAGE)
+      // The closed pages leave the screen before the user they show is cleared.
+      await nextTick()
+    } finally {
+      reset()
+    }
   }
 
   async function load(gen: number): Promise<UserRecord> {
+    // One after another, as the service expects; committed together so that a half-loaded user
+    // is never taken as signed in.
+    let user: UserRecord
+    let menus: unknown
     try {
-      // One after another, as the service expects; committed together so that a half-loaded user
-      // is never taken as signed in.
-      const user = (await userApi.getUserInfo()).data ?? {}
+      user = (await userApi.getUserInfo()).data ?? {}
       if (gen !== generation) throw new Error('superseded')
-      const menus = (await userApi.getUserAccess()).data
+      menus = (await userApi.getUserAccess()).data
       if (gen !== generation) throw new Error('superseded')
-      const rows = (await userApi.getSettingBasic()).data
-      if (gen !== generation) throw new Error('superseded')
-      setAvatar(user.avatar ?? '')
-      setUserName(user.name ?? '')
-      setUserId(user.id ?? '')
-      setIsAdmin(user.isAdmin ?? 0)
-      setStoreId(user.storeId ?? '')
-      setStoreName(user.storeName ?? '')
-      setEmpId(user.empId ?? '')
-      setDeptId(user.deptId ?? '')
-      setPostId(user.postId ?? '')
-      setPostName(user.postName ?? '')
-      setStoreType(user.storeTyp ?? 0)
-      setAccess(menus)
-      setSettingBasic(rows)
-      setHasGetInfo(true)
-      return user
     } catch (e) {
-      if (gen === generation) {
-        reset()
-        throw e
-      }
-      // The session changed under this load: a caller waiting for the user gets the new one's.
-      if (token.value) return getUserInfo()
-      throw e
+      // A passing fault (a 500, no connection) must not end the session: the token stays for the next try.
+      return superseded(gen, e)
     }
+    let rows: unknown
+    try {
+      rows = (await userApi.getSettingBasic()).data
+      if (gen !== generation) throw new Error('superseded')
+    } catch (e) {
+      // Without its settings the session is not usable: token and access keys go.
+      if (gen === generation) reset()
+      return superseded(gen, e)
+    }
+    Object.assign(state, userFieldsOf(user))
+    setAccess(menus)
+    setSettingBasic(rows)
+    state.hasGetInfo = true
+    return user
+  }
+
+  function superseded(gen: number, e: unknown): Promise<UserRecord> {
+    // The session changed under this load: a caller waiting for the user gets the new one's.
+    if (gen !== generation && state.token) return getUserInfo()
+    throw e
   }
 
   /** Loads user, access keys and settings; concurrent callers share one load. */
@@ -133,34 +165,8 @@ export const useUserStore = defineStore('user', () => {
   }
 
   return {
-    userName,
-    userId,
-    storeId,
-    storeName,
-    avatarImgPath,
-    deptId,
-    empId,
-    postId,
-    postName,
-    isAdmin,
-    storeType,
-    hasGetInfo,
-    token,
-    access,
-    setting,
-    setUserName,
-    setUserId,
-    setIsAdmin,
-    setStoreId,
-    setStoreName,
-    setAvatar,
-    setDeptId,
-    setEmpId,
-    setPostId,
-    setPostName,
-    setStoreType,
+    ...toRefs(state),
     setToken,
-    setHasGetInfo,
     setAccess,
     setSettingBasic,
     reset,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { visibleStores } from '../fixtures/catalog.js'
+import { visibleStores } from '../fixtures/catalog/queries.js'
 import { bearer, signedGet, signedHeaders, useTestService, type Body } from '../testClient.js'
 
 const app = useTestService()
@@ -68,8 +68,14 @@ describe('stores by account', () => {
     expect(body.data).toEqual([{ id: 3, name: '海淀加盟店' }, { id: 2, name: '朝阳门店' }])
   })
 
-  it.each([{}, { type: 'x' }, { type: 9 }])('rejects a store kind of %j', async (query) => {
-    expect((await get('/bae/appStoreHandler/queryStoreList', query)).code).toBe(101)
+  // A kind the schema cannot read is a bad request; one it reads but the route does not know, the route's refusal.
+  it.each([
+    [{}, 400, '缺少参数：type'],
+    [{ type: 'x' }, 400, '参数格式不正确：type应为整数'],
+    [{ type: 9 }, 200, '门店类型不正确'],
+  ])('rejects a store kind of %j', async (query, status, msg) => {
+    const reply = await signedGet(app(), '/bae/appStoreHandler/queryStoreList', query, authorizationOf('admin'))
+    expect(reply).toEqual({ status, body: { code: 101, msg } })
   })
 })
 

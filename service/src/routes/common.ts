@@ -1,123 +1,119 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount } from '../auth.js'
-import { queryOf } from '../query.js'
-import { fail, ok, page } from '../reply.js'
+import { fail, ok } from '../reply.js'
+import { pagedRoute } from '../paged.js'
+import { BodyId, Type, typed } from '../schema.js'
+import { areas, dictionaries, productVariants, warehouses, type StoreRow } from '../fixtures/catalog/data.js'
 import {
-  areas,
   batchesOf,
   categoryTree,
-  dictionaries,
   findServes,
   findVariants,
   plainProductRow,
-  productVariants,
   saleRow,
   sameVariant,
   stockByWarehouse,
   visibleStores,
   visibleStoresOwnFirst,
-  warehouses,
-  type StoreRow,
-} from '../fixtures/catalog.js'
-
-
-function intOf(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined
-  const n = Number(text)
-  return Number.isInteger(n) ? n : undefined
-}
+} from '../fixtures/catalog/queries.js'
 
 function account(req: FastifyRequest) {
   const { username, storeId } = currentAccount(req)
-  return { username, storeId: Number(storeId) }
+  return { username, storeId }
 }
 
 const storeRows = (rows: StoreRow[]) => rows.map(({ id, name }) => ({ id, name }))
 
 /** Store kinds are the feature asking (0 general, 1 to 4 the bonus and scheme pages). */
-function storeKind(req: FastifyRequest): number | undefined {
-  const type = intOf(queryOf(req).type)
-  return type !== undefined && type >= 0 && type <= 4 ? type : undefined
+const StoreKind = Type.Object({ type: Type.Integer() })
+const isStoreKind = (type: number) => type >= 0 && type <= 4
+
+/** The catalog lists' filters: a category ("-1" all) with its children, and a name or code search. */
+const CatalogFilter = {
+  categoryId: Type.Optional(Type.String()),
+  queryName: Type.Optional(Type.String()),
+  categoryName: Type.Optional(Type.String()),
 }
 
-export async function commonRoutes(api: FastifyInstance): Promise<void> {
-  api.get('/bae/appStoreHandler/queryStoreList', async (req) => {
-    if (storeKind(req) === undefined) return fail('门店类型不正确')
+/** A variant: the product's id and its option group ("" or none: the product itself). */
+const VariantQuery = {
+  itemId: Type.Integer(),
+  auxPropGroupId: Type.Optional(Type.String()),
+}
+
+const StockItems = Type.Array(Type.Object({ itemId: BodyId, auxPropGroupId: Type.Optional(BodyId) }))
+
+export async function commonRoutes(scope: FastifyInstance): Promise<void> {
+  const api = typed(scope)
+
+  api.get('/bae/appStoreHandler/queryStoreList', { schema: { querystring: StoreKind } }, async (req) => {
+    if (!isStoreKind(req.query.type)) return fail('门店类型不正确')
     return ok(storeRows(visibleStores(account(req))))
   })
 
-  api.get('/bae/appStoreHandler/queryStoreDataPerList', async (req) => {
-    if (storeKind(req) === undefined) return fail('门店类型不正确')
+  api.get('/bae/appStoreHandler/queryStoreDataPerList', { schema: { querystring: StoreKind } }, async (req) => {
+    if (!isStoreKind(req.query.type)) return fail('门店类型不正确')
     return ok(storeRows(visibleStoresOwnFirst(account(req))))
   })
 
   api.get('/bae/appStoreHandler/selectStoreDataPer', async (req) => ok(storeRows(visibleStores(account(req)))))
 
-  api.get('/sys/dict/selectDictList', async (req) => {
-    const { typ } = queryOf(req)
+  api.get('/sys/dict/selectDictList', { schema: { querystring: Type.Object({ typ: Type.String() }) } }, async (req) => {
+    const { typ } = req.query
     if (!typ) return fail('字典类型不能为空')
-    return ok(dictionaries[typ] ?? [])
+    return ok(Object.hasOwn(dictionaries, typ) ? dictionaries[typ] : [])
   })
 
-  api.get('/bae/category/categoryList', async (req) => {
-    const q = queryOf(req)
-    const tranType = intOf(q.tranType)
-    if (tranType === undefined) return fail('类别类型不能为空')
-    return ok(categoryTree({ tranType, deleted: intOf(q.deleted), searchName: q.searchName }))
+  const CategoryQuery = Type.Object({
+    tranType: Type.Integer(),
+    deleted: Type.Optional(Type.Integer()),
+    searchName: Type.Optional(Type.String()),
   })
+  api.get('/bae/category/categoryList', { schema: { querystring: CategoryQuery } }, async (req) => ok(categoryTree(req.query)))
 
-  api.get('/sl/saleorder/selectSaleServePage', async (req) => {
-    const q = queryOf(req)
-    const rows = findServes(q).map(({ id, name, serveNo, singlePrice, coverUrl }) => ({ id, name, serveNo, singlePrice, coverUrl }))
-    return ok(page(rows, q.pageNum, q.pageSize))
-  })
+  pagedRoute(scope, '/sl/saleorder/selectSaleServePage', CatalogFilter, (q) =>
+    findServes(q).map(({ id, name, serveNo, singlePrice, coverUrl }) => ({ id, name, serveNo, singlePrice, coverUrl })),
+  )
 
-  api.get('/sl/saleorder/selectOrderProductPage', async (req) => {
-    const q = queryOf(req)
-    return ok(page(findVariants(q).map(saleRow), q.pageNum, q.pageSize))
-  })
+  pagedRoute(scope, '/sl/saleorder/selectOrderProductPage', CatalogFilter, (q) => findVariants(q).map(saleRow))
 
   // Goods that can leave the warehouse: only variants the default warehouse still holds.
-  api.get('/sl/saleorder/selectOutProductPage', async (req) => {
-    const q = queryOf(req)
-    const rows = findVariants(q).map(saleRow).filter((r) => r.actQty > 0)
-    return ok(page(rows, q.pageNum, q.pageSize))
-  })
+  pagedRoute(scope, '/sl/saleorder/selectOutProductPage', CatalogFilter, (q) =>
+    findVariants(q).map(saleRow).filter((r) => r.actQty > 0),
+  )
 
-  api.get('/bae/appProduct/list', async (req) => {
-    const q = queryOf(req)
-    return ok(page(findVariants(q).map(plainProductRow), q.pageNum, q.pageSize))
-  })
+  pagedRoute(scope, '/bae/appProduct/list', CatalogFilter, (q) => findVariants(q).map(plainProductRow))
 
-  api.get('/bae/appProductStock/selectProductBatchPoPage', async (req) => {
-    const q = queryOf(req)
-    const variant = productVariants.find((v) => sameVariant(v, q.itemId, q.auxPropGroupId))
-    return ok(page(variant ? batchesOf(variant, q.stockId) : [], q.pageNum, q.pageSize))
-  })
+  pagedRoute(
+    scope,
+    '/bae/appProductStock/selectProductBatchPoPage',
+    { ...VariantQuery, stockId: Type.Optional(Type.String()), stockName: Type.Optional(Type.String()) },
+    (q) => {
+      const variant = productVariants.find((v) => sameVariant(v, q.itemId, q.auxPropGroupId))
+      return variant ? batchesOf(variant, q.stockId) : []
+    },
+  )
 
-  api.get('/bae/productStock/getProduct', async (req) => {
-    const q = queryOf(req)
-    const variant = productVariants.find((v) => sameVariant(v, q.itemId, q.auxPropGroupId))
+  api.get('/bae/productStock/getProduct', { schema: { querystring: Type.Object(VariantQuery) } }, async (req) => {
+    const variant = productVariants.find((v) => sameVariant(v, req.query.itemId, req.query.auxPropGroupId))
     if (!variant) return fail('产品不存在')
     return ok({ ...saleRow(variant), stockList: stockByWarehouse(variant) })
   })
 
-  api.post('/ic/inventory/selectInventoryByItems', async (req) => {
-    const body: unknown = req.body
-    if (!Array.isArray(body)) return fail('参数格式不正确')
-    const items = body.filter((it): it is Record<string, unknown> => Boolean(it) && typeof it === 'object')
-    return ok(
-      items.map((it) => {
+  api.post('/ic/inventory/selectInventoryByItems', { schema: { body: StockItems } }, async (req) =>
+    ok(
+      req.body.map((it) => {
         const variant = productVariants.find((v) => sameVariant(v, it.itemId, it.auxPropGroupId))
         return { itemId: it.itemId, auxPropGroupId: it.auxPropGroupId, list: variant ? stockByWarehouse(variant) : [] }
       }),
-    )
-  })
+    ),
+  )
 
   api.get('/ic/appChkStockBill/selectStock', async () => ok(warehouses.map(({ id, name }) => ({ id, name }))))
 
-  api.get('/sys/area/find', async (req) => {
-    const parentId = intOf(queryOf(req).parentId) ?? 0
+  const AreaQuery = Type.Object({ parentId: Type.Optional(Type.Integer()) })
+  api.get('/sys/area/find', { schema: { querystring: AreaQuery } }, async (req) => {
+    const parentId = req.query.parentId ?? 0
     return ok(areas.filter((a) => a.parentId === parentId))
   })
 }

@@ -47,6 +47,18 @@ describe('password change', () => {
     expect(checkPassword(findAccount('staff01')!, '123456')).toBe(true)
   })
 
+  const setClock = (now: string) => app().inject({ method: 'POST', url: '/__test/clock', payload: { now } })
+
+  it.each([
+    ['4 min 59 s', '2026-11-10T10:04:59+08:00', { code: 100, msg: '密码修改成功' }],
+    ['5 min 1 s', '2026-11-10T10:05:01+08:00', { code: 101, msg: '验证码错误或已失效' }],
+  ])('takes a code %s old', async (_age, later, reply) => {
+    await setClock('2026-11-10T10:00:00+08:00')
+    const code = await sentCode()
+    await setClock(later)
+    expect(await change({ code })).toEqual(reply)
+  })
+
   it("refuses another account's code, and a code used once", async () => {
     const adminCode = await (async () => {
       await get('/sys/appUser/sendSms', {}, issueToken('admin'))

@@ -4,8 +4,8 @@ import { currentAccount, expireTokens } from '../auth.js'
 import { now } from '../clock.js'
 import { defineData } from '../data.js'
 import { setPassword } from '../fixtures/accounts.js'
-import { queryOf } from '../query.js'
 import { fail, ok } from '../reply.js'
+import { Type, typed } from '../schema.js'
 import { forgetSmsCode, rememberSmsCode } from '../sms.js'
 import { onTestReset } from '../testControls.js'
 
@@ -23,7 +23,11 @@ const sentCodes = defineData('smsCodes', () => new Map<string, SentCode>())
 
 onTestReset(forgetSmsCode)
 
-export async function passwordRoutes(api: FastifyInstance): Promise<void> {
+const PasswordChange = Type.Object({ pwd: Type.String(), newPwd: Type.String(), code: Type.String(), mobile: Type.String() })
+
+export async function passwordRoutes(scope: FastifyInstance): Promise<void> {
+  const api = typed(scope)
+
   api.get('/sys/appUser/getMobile', async (req) => ok(currentAccount(req).mobile))
 
   // No SMS leaves the stand-in: the code is kept for the account and for the tests.
@@ -35,9 +39,9 @@ export async function passwordRoutes(api: FastifyInstance): Promise<void> {
     return ok(undefined, '验证码已发送')
   })
 
-  api.get('/sys/appUser/updatePwd', async (req) => {
+  api.get('/sys/appUser/updatePwd', { schema: { querystring: PasswordChange } }, async (req) => {
     const account = currentAccount(req)
-    const { pwd = '', newPwd = '', code = '', mobile = '' } = queryOf(req)
+    const { pwd, newPwd, code, mobile } = req.query
     if (!code) return fail('请输入短信验证码')
     if (mobile !== account.mobile) return fail('手机号码与账号不符')
     const sent = sentCodes().get(account.username)

@@ -1,22 +1,28 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { currentAccount, encrypted, issueToken, TOKEN_TYPE } from '../auth.js'
 import { checkPassword, findAccount, profileOf, storeOf } from '../fixtures/accounts.js'
 import { fail, ok } from '../reply.js'
+import { Type, typed } from '../schema.js'
 
 /** The client id the app is built with by default. */
 export const CLIENT_ID = 'vodari'
 
-function text(req: FastifyRequest, name: string): string {
-  const v = (req.query as Record<string, unknown> | undefined)?.[name]
-  return typeof v === 'string' ? v : ''
-}
+const LoginQuery = Type.Object({
+  client_id: Type.String(),
+  grant_type: Type.String(),
+  username: Type.String(),
+  password: Type.String(),
+})
 
-export async function sysRoutes(api: FastifyInstance): Promise<void> {
-  api.get('/oauth/token', async (req) => {
-    if (text(req, 'client_id') !== CLIENT_ID) return fail('客户端未授权')
-    if (text(req, 'grant_type') !== 'password') return fail('不支持的登录方式')
-    const account = findAccount(text(req, 'username').trim())
-    if (!account || !checkPassword(account, text(req, 'password'))) return fail('账号或密码错误')
+export async function sysRoutes(scope: FastifyInstance): Promise<void> {
+  const api = typed(scope)
+
+  api.get('/oauth/token', { schema: { querystring: LoginQuery } }, async (req) => {
+    const q = req.query
+    if (q.client_id !== CLIENT_ID) return fail('客户端未授权')
+    if (q.grant_type !== 'password') return fail('不支持的登录方式')
+    const account = findAccount(q.username.trim())
+    if (!account || !checkPassword(account, q.password)) return fail('账号或密码错误')
     return ok({ token_type: TOKEN_TYPE, access_token: issueToken(account.username) })
   })
 

@@ -108,6 +108,13 @@ describe('building the panel', () => {
     expect([canChoose(d('05-20'), bounds), canChoose(d('05-21'), bounds), canChoose(undefined, bounds)]).toEqual([true, false, false])
   })
 
+  it('a range that may end today opens on today alone, not on a tomorrow that cannot be chosen', () => {
+    const state = buildPanel({ betweenStart: '2025-05-01', betweenEnd: '2026-05-08', initMonth: 13 }, now)
+    expect(state.selection).toEqual({ start: d('05-08'), end: undefined })
+    expect(shownRange(state.selection, 3)).toEqual({ startDate: '2026-05-08', endDate: '2026-05-08' })
+    expect(state.months.map((m) => `${m.year}-${m.month}`).slice(-1)).toEqual(['2026-5'])
+  })
+
   it('given dates are shown as start and end', () => {
     expect(shown(buildPanel({ startDate: '2026-05-10', endDate: '2026-05-12', initMonth: 6 }, now).selection)).toEqual(['2026-05-10', '2026-05-12'])
   })

@@ -106,9 +106,11 @@ export interface PanelState {
 export function buildPanel(input: PanelInput, now: Date = new Date()): PanelState {
   const today = midnightOf(now)
   const start = dayOf(input.startDate) ?? today
-  const end = dayOf(input.endDate) ?? midnightOf(addDays(new Date(start), 1))
   const lower = dayOf(input.betweenStart)
   const upper = dayOf(input.betweenEnd)
+  // The day after the start, unless it lies past the last day allowed (a range that ends today).
+  const nextDay = midnightOf(addDays(new Date(start), 1))
+  const end = dayOf(input.endDate) ?? (upper !== undefined && nextDay > upper ? undefined : nextDay)
   const firstDay = new Date(lower ?? today)
   return {
     selection: { start, end },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { businessTiles, operationTiles, tileUrl, visibleTiles } from './tiles'
+import { businessTiles, operationTiles, tilePage, visibleTiles } from './tiles'
 
 const texts = (access: string[]) => {
   const has = (k: string) => access.includes(k)
@@ -23,14 +23,14 @@ describe('home tiles', () => {
   })
 
   it.each([
-    ['预约管理', { isAdmin: false, storeCount: 0 }, '/pages/manager/appointment/list/index'],
-    ['预约管理', { isAdmin: true, storeCount: 1 }, '/pages/manager/appointment/list/index'],
-    ['预约管理', { isAdmin: false, storeCount: 2 }, '/pages/manager/appointment/store/index'],
-    ['Yovik模式', { isAdmin: true, storeCount: 1 }, '/pages/operation/yovik/index'],
-    ['Yovik模式', { isAdmin: false, storeCount: 1 }, '/pages/operation/yovikForSelf/index'],
-    ['员工分红', { isAdmin: true, storeCount: 1 }, '/pages/operation/staff/index'],
-    ['员工分红', { isAdmin: false, storeCount: 1 }, '/pages/operation/staffForSelf/index'],
-  ])('%s with %j opens %s', (text, ctx, url) => {
-    expect(tileUrl(tile(text), ctx)).toBe(url)
+    ['预约管理', { isAdmin: false, storeCount: 0 }, 'pages/manager/appointment/list/index'],
+    ['预约管理', { isAdmin: true, storeCount: 1 }, 'pages/manager/appointment/list/index'],
+    ['预约管理', { isAdmin: false, storeCount: 2 }, 'pages/manager/appointment/store/index'],
+    ['Yovik模式', { isAdmin: true, storeCount: 1 }, 'pages/operation/yovik/index'],
+    ['Yovik模式', { isAdmin: false, storeCount: 1 }, 'pages/operation/yovikForSelf/index'],
+    ['员工分红', { isAdmin: true, storeCount: 1 }, 'pages/operation/staff/index'],
+    ['员工分红', { isAdmin: false, storeCount: 1 }, 'pages/operation/staffForSelf/index'],
+  ])('%s with %j opens %s', (text, ctx, page) => {
+    expect(tilePage(tile(text), ctx)).toBe(page)
   })
 })

@@ -14,6 +14,7 @@ import yovik from '@/assets/img/operation/yovik.png'
 import staffBonus from '@/assets/img/operation/staffBonus.png'
 import wechat from '@/assets/img/operation/wechat.png'
 import union from '@/assets/img/operation/union.png'
+import type { PagePath } from '@/platform/router'
 
 /** A row of the store selector. */
 export interface StoreOption {
@@ -27,7 +28,7 @@ export interface Tile {
   /** The access key the tile asks for; none means every user sees it. */
   access?: string
   /** The page to open: fixed, or chosen by the administrator flag and the number of stores. */
-  url: string | ((ctx: TileContext) => string)
+  page: PagePath | ((ctx: TileContext) => PagePath)
 }
 
 export interface TileContext {
@@ -36,45 +37,45 @@ export interface TileContext {
 }
 
 export const businessTiles: readonly Tile[] = [
-  { text: '收银开单', icon: order, access: 'cashier', url: '/pages/cashier/index' },
-  { text: '充值续费', icon: recharge, access: 'cashier', url: '/pages/manager/recharge/index' },
+  { text: '收银开单', icon: order, access: 'cashier', page: 'pages/cashier/index' },
+  { text: '充值续费', icon: recharge, access: 'cashier', page: 'pages/manager/recharge/index' },
   {
     text: '预约管理',
     icon: appointment,
-    url: ({ storeCount }) => (storeCount > 1 ? '/pages/manager/appointment/store/index' : '/pages/manager/appointment/list/index'),
+    page: ({ storeCount }) => (storeCount > 1 ? 'pages/manager/appointment/store/index' : 'pages/manager/appointment/list/index'),
   },
-  { text: '销售开单', icon: sale, access: 'sale', url: '/pages/sale/index' },
-  { text: '会员管理', icon: member, access: 'member', url: '/pages/manager/member/index' },
-  { text: '库存查询', icon: stock, access: 'stockQuery', url: '/pages/manager/check/index' },
-  { text: '库存盘点', icon: inventory, access: 'stockCheck', url: '/pages/manager/inventory/index' },
-  { text: '员工绩效', icon: staff, access: 'performance', url: '/pages/manager/staff/index' },
-  { text: '财务报表', icon: finance, access: 'finance', url: '/pages/manager/finance/index' },
-  { text: '方案', icon: plan, access: 'case', url: '/pages/manager/case/index' },
-  { text: '潜在项目', icon: opportunity, access: 'case', url: '/pages/manager/potential/index' },
+  { text: '销售开单', icon: sale, access: 'sale', page: 'pages/sale/index' },
+  { text: '会员管理', icon: member, access: 'member', page: 'pages/manager/member/index' },
+  { text: '库存查询', icon: stock, access: 'stockQuery', page: 'pages/manager/check/index' },
+  { text: '库存盘点', icon: inventory, access: 'stockCheck', page: 'pages/manager/inventory/index' },
+  { text: '员工绩效', icon: staff, access: 'performance', page: 'pages/manager/staff/index' },
+  { text: '财务报表', icon: finance, access: 'finance', page: 'pages/manager/finance/index' },
+  { text: '方案', icon: plan, access: 'case', page: 'pages/manager/case/index' },
+  { text: '潜在项目', icon: opportunity, access: 'case', page: 'pages/manager/potential/index' },
 ]
 
 export const operationTiles: readonly Tile[] = [
-  { text: '股东分红', icon: shareholder, access: 'shareholderBonus', url: '/pages/operation/shareholders/index' },
+  { text: '股东分红', icon: shareholder, access: 'shareholderBonus', page: 'pages/operation/shareholders/index' },
   {
     text: 'Yovik模式',
     icon: yovik,
     access: 'coupon',
-    url: ({ isAdmin }) => (isAdmin ? '/pages/operation/yovik/index' : '/pages/operation/yovikForSelf/index'),
+    page: ({ isAdmin }) => (isAdmin ? 'pages/operation/yovik/index' : 'pages/operation/yovikForSelf/index'),
   },
   {
     text: '员工分红',
     icon: staffBonus,
     access: 'staffBonus',
-    url: ({ isAdmin }) => (isAdmin ? '/pages/operation/staff/index' : '/pages/operation/staffForSelf/index'),
+    page: ({ isAdmin }) => (isAdmin ? 'pages/operation/staff/index' : 'pages/operation/staffForSelf/index'),
   },
-  { text: '微信', icon: wechat, access: 'wechat', url: '/pages/operation/weixin/index' },
-  { text: '异业联盟', icon: union, access: 'union', url: '/pages/operation/union/index' },
+  { text: '微信', icon: wechat, access: 'wechat', page: 'pages/operation/weixin/index' },
+  { text: '异业联盟', icon: union, access: 'union', page: 'pages/operation/union/index' },
 ]
 
 export function visibleTiles(tiles: readonly Tile[], hasAccess: (key: string) => boolean): Tile[] {
   return tiles.filter((t) => !t.access || hasAccess(t.access))
 }
 
-export function tileUrl(tile: Tile, ctx: TileContext): string {
-  return typeof tile.url === 'string' ? tile.url : tile.url(ctx)
+export function tilePage(tile: Tile, ctx: TileContext): PagePath {
+  return typeof tile.page === 'string' ? tile.page : tile.page(ctx)
 }

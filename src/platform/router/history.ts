@@ -1,5 +1,5 @@
-import { ENTRY_PAGE } from './routes'
-import { navigateBack, onStackChange, pageUrl, reLaunch, topPage } from './stack'
+import { isPagePath, LOGIN_PAGE } from './routes'
+import { navigateBack, onStackChange, pageUrl, parseUrl, reLaunch, stack, topPage } from './stack'
 
 /**
  * Keeps the address bar on the top page ("#/pages/home/index?x=1") and turns the browser's back
@@ -16,7 +16,7 @@ export function addressOf(url: string): string {
 
 export function initialUrl(hash: string = location.hash): string {
   const raw = hash.replace(/^#/, '')
-  if (!raw || raw === '/') return '/' + ENTRY_PAGE
+  if (!raw || raw === '/') return '/' + LOGIN_PAGE
   return raw.startsWith('/') ? raw : '/' + raw
 }
 
@@ -37,7 +37,8 @@ export function installHistory(): void {
     if (state?.belvique === BASE) {
       const top = topPage()
       history.pushState({ belvique: TOP }, '', currentAddress())
-      if (top && !top.meta.isQuit) void navigateBack({ delta: 1 })
+      // The browser's back steps through the stack only; the page bar's back also leads a lone page home.
+      if (top && !top.meta.isQuit && stack.length > 1) void navigateBack()
       return
     }
     if (state?.belvique === TOP) return
@@ -45,6 +46,20 @@ export function installHistory(): void {
     const url = initialUrl()
     history.replaceState({ belvique: BASE }, '', addressOf(url))
     history.pushState({ belvique: TOP }, '', addressOf(url))
-    void reLaunch({ url }).catch(() => reLaunch({ url: '/' + ENTRY_PAGE }))
+    void openAddress(url)
   })
+}
+
+/**
+ * Opens an address of the bar (a reload, a shared link, a typed address) as the only page, through
+ * the guard; an address that names no page of the route table opens the sign-in page.
+ */
+export async function openAddress(url: string): Promise<void> {
+  const { route, query } = parseUrl(url)
+  try {
+    if (isPagePath(route)) return await reLaunch(route, query)
+  } catch (err) {
+    console.error('page failed to open', err)
+  }
+  await reLaunch(LOGIN_PAGE)
 }

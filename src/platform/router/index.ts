@@ -1,5 +1,5 @@
-export { routes, findRoute, ENTRY_PAGE, TAB_PAGES, registerPages, setPageLoader } from './routes'
-export type { RouteMeta, RouteRecord, PagePath } from './routes'
+export { routes, findRoute, isPagePath, LOGIN_PAGE, HOME_PAGE, TAB_PAGES, registerPages, setPageLoader } from './routes'
+export type { RouteMeta, RouteRecord, PagePath, TabPagePath } from './routes'
 export {
   navigateTo,
   navigateBack,
@@ -10,10 +10,12 @@ export {
   setPageGuard,
   parseUrl,
   pageUrl,
+  encodeQuery,
   topPage,
   stack,
 } from './stack'
-export type { PageEntry, PageInstance, PageQuery, PageGuard } from './stack'
+export type { PageEntry, PageInstance, PageQuery, PageGuard, QueryInput } from './stack'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, definePageData, usePage } from './page'
-export { installHistory, initialUrl } from './history'
+export { installHistory, initialUrl, openAddress } from './history'
+export { createBottomWatch } from './bottom'
 export { default as AppFrame } from './AppFrame.vue'

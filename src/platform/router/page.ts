@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue'
 import type { PageEntry, PageEvent, PageQuery } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -7,10 +7,19 @@ function currentPage(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+/**
+ * Page events reach the page and the components inside it; a component that leaves the page
+ * (a list behind a closed tab) stops hearing them.
+ */
 function on(event: PageEvent, fn: (arg?: unknown) => unknown): void {
   const page = currentPage()
   if (!page) return
   page.handlers[event].push(fn)
+  onUnmounted(() => {
+    const handlers = page.handlers[event]
+    const i = handlers.indexOf(fn)
+    if (i >= 0) handlers.splice(i, 1)
+  })
 }
 
 /** Runs when the page loads, after the session guard, with the query it was opened with (values as text). */

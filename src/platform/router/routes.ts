@@ -8,15 +8,21 @@ export interface RouteMeta {
 
 export interface RouteRecord {
   /** Page path without the leading "/", e.g. "pages/home/index". */
-  path: string
+  path: PagePath
   meta: RouteMeta
 }
 
-export const ENTRY_PAGE = 'pages/login/index'
+/** The sign-in page: the entry page, and the page every sign-out reopens as the only page. */
+export const LOGIN_PAGE = 'pages/login/index' satisfies PagePath
 
-export const TAB_PAGES = ['pages/home/index', 'pages/my/index'] as const
+/** The home tab, where a back with nothing below leads. */
+export const HOME_PAGE = 'pages/home/index' satisfies PagePath
 
-const META: Record<string, RouteMeta> = {
+export const TAB_PAGES = ['pages/home/index', 'pages/my/index'] as const satisfies readonly PagePath[]
+
+export type TabPagePath = (typeof TAB_PAGES)[number]
+
+const META: Partial<Record<PagePath, RouteMeta>> = {
   'pages/login/index': { isQuit: true },
   'pages/home/index': { isQuit: true, isTabBar: true },
   'pages/my/index': { isQuit: true, isTabBar: true },
@@ -119,6 +125,7 @@ const PATHS = [
   'pages/my/return/detail/project/index',
 ] as const
 
+/** A page of the route table, written without the leading "/": a wrong path fails the type check. */
 export type PagePath = (typeof PATHS)[number]
 
 export const routes: readonly RouteRecord[] = PATHS.map((path) => ({ path, meta: META[path] ?? {} }))
@@ -126,7 +133,11 @@ export const routes: readonly RouteRecord[] = PATHS.map((path) => ({ path, meta:
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteRecord | undefined {
-  return byPath.get(path)
+  return byPath.get(path as PagePath)
+}
+
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path as PagePath)
 }
 
 export type PageLoader = () => Promise<Component>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { getPrePage } from '@/libs/util'
 import AppFrame from './AppFrame.vue'
 import { definePageData, onHide, onLoad, onReachBottom, onShow, onUnload } from './page'
 import { routes, setPageLoader } from './routes'
@@ -8,6 +9,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  encodeQuery,
   parseUrl,
   reLaunch,
   resetStack,
@@ -18,12 +20,16 @@ import {
 
 let events: string[] = []
 
+/** What the test form page exposes to the pickers above it, as a real page exports it. */
+interface FormPageData {
+  model: { choice: string }
+}
+
 /** A page that logs its events and exposes a form record for pickers above it. */
 function testPage(name: string) {
   return defineComponent({
     setup() {
-      const model = reactive({ choice: '' })
-      definePageData({ model })
+      const { model } = definePageData<FormPageData>({ model: { choice: '' } })
       onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
@@ -82,23 +88,40 @@ describe('route table', () => {
   })
 })
 
-describe('parseUrl', () => {
+describe('addresses', () => {
   it.each([
-    ['/pages/home/index', 'pages/login/index', 'pages/home/index', {}],
-    ['../agreement/index', 'pages/login/index', 'pages/agreement/index', {}],
-    ['../strategy/index?mode=PROVISION', 'pages/login/index', 'pages/strategy/index', { mode: 'PROVISION' }],
-    ['detail/index?id=12&name=%E5%BC%A0', 'pages/manager/member/index', 'pages/manager/member/detail/index', { id: '12', name: '张' }],
-  ])('%s from %s', (url, from, route, query) => {
-    expect(parseUrl(url, from)).toEqual({ route, query })
+    ['/pages/home/index', 'pages/home/index', {}],
+    ['/pages/strategy/index?mode=PROVISION', 'pages/strategy/index', { mode: 'PROVISION' }],
+    ['/pages/manager/member/detail/index?id=12&name=%E5%BC%A0', 'pages/manager/member/detail/index', { id: '12', name: '张' }],
+  ])('%s reads as its route and query', (url, route, query) => {
+    expect(parseUrl(url)).toEqual({ route, query })
+  })
+
+  it('a query object goes out as text, and missing values are left out', () => {
+    expect(encodeQuery({ id: 12, type: 'APPOINTMENT', on: true, zero: 0, none: undefined, empty: null, text: '' })).toEqual({
+      id: '12', type: 'APPOINTMENT', on: 'true', zero: '0', text: '',
+    })
+  })
+
+  it('only pages of the route table can be opened', () => {
+    // @ts-expect-error a relative address is not a page of the route table
+    void navigateTo('../agreement/index').catch(() => {})
+    // @ts-expect-error the leading "/" is not part of a page path
+    void navigateTo('/pages/home/index').catch(() => {})
+    // @ts-expect-error a query belongs in the query object
+    void navigateTo('pages/strategy/index?mode=PROVISION').catch(() => {})
+    // @ts-expect-error only tab pages are switched to
+    void switchTab('pages/my/setting/index').catch(() => {})
+    expect(stack).toHaveLength(0)
   })
 })
 
 describe('page stack', () => {
   it('fires load with the query as text, then show; the page below hides', async () => {
     mountFrame()
-    await reLaunch({ url: '/pages/manager/member/index' })
+    await reLaunch('pages/manager/member/index')
     await settle()
-    await navigateTo({ url: '/pages/manager/member/add/index?id=7&n=0' })
+    await navigateTo('pages/manager/member/add/index', { id: 7, n: 0, none: undefined })
     await settle()
     expect(events).toEqual(['list:load:{}', 'list:show', 'list:hide', 'form:load:{"id":"7","n":"0"}', 'form:show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/manager/member/index', 'pages/manager/member/add/index'])
@@ -106,12 +129,11 @@ describe('page stack', () => {
 
   it('a picker writes its choice into the live page below and goes back one page', async () => {
     const w = mountFrame()
-    await reLaunch({ url: '/pages/manager/member/add/index' })
-    await navigateTo({ url: '/pages/manager/member/addOpportunity/project/index' })
+    await reLaunch('pages/manager/member/add/index')
+    await navigateTo('pages/manager/member/addOpportunity/project/index')
     await settle()
-    const pages = getCurrentPages()
-    const below = pages[pages.length - 2].data as { model: { choice: string } }
-    below.model.choice = '面部护理'
+    const below = getPrePage<FormPageData>(1, 'pages/manager/member/add/index')
+    below!.data.model.choice = '面部护理'
     events = []
     await navigateBack()
     await settle()
@@ -119,29 +141,54 @@ describe('page stack', () => {
     expect(w.find('.page-host:not([style*="display: none"])').text()).toContain('form:面部护理')
   })
 
+  it('a picker opened alone, or above another page, has nothing to write into', async () => {
+    mountFrame()
+    await reLaunch('pages/manager/member/addOpportunity/project/index')
+    await settle()
+    expect(getPrePage<FormPageData>(1, 'pages/manager/member/add/index')).toBeUndefined()
+    await reLaunch('pages/manager/member/index')
+    await navigateTo('pages/manager/member/addOpportunity/project/index')
+    await settle()
+    expect(getPrePage<FormPageData>(1, 'pages/manager/member/add/index')).toBeUndefined()
+  })
+
   it('goes back n pages, unloading from the top, never below the bottom page', async () => {
     mountFrame()
-    await reLaunch({ url: '/pages/home/index' })
-    await navigateTo({ url: '/pages/manager/member/index' })
-    await navigateTo({ url: '/pages/manager/member/add/index' })
-    await navigateTo({ url: '/pages/manager/member/addOpportunity/project/index' })
+    await reLaunch('pages/home/index')
+    await navigateTo('pages/manager/member/index')
+    await navigateTo('pages/manager/member/add/index')
+    await navigateTo('pages/manager/member/addOpportunity/project/index')
     await settle()
     events = []
-    await navigateBack({ delta: 2 })
+    await navigateBack(2)
     expect(events).toEqual(['picker:unload', 'form:unload', 'list:show'])
-    await navigateBack({ delta: 5 })
+    await navigateBack(5)
     expect(stack.map((e) => e.route)).toEqual(['pages/home/index'])
     await navigateBack()
     expect(stack.map((e) => e.route)).toEqual(['pages/home/index'])
   })
 
-  it('reopens one page as the only page, unloading every other', async () => {
+  it('back on the only page opens the home tab, and on the home tab does nothing', async () => {
     mountFrame()
-    await reLaunch({ url: '/pages/home/index' })
-    await navigateTo({ url: '/pages/manager/member/index' })
+    await reLaunch('pages/manager/member/addOpportunity/project/index')
     await settle()
     events = []
-    await reLaunch({ url: '/pages/login/index' })
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['picker:unload', 'home:load:{}', 'home:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    events = []
+    await navigateBack()
+    expect(events).toEqual([])
+  })
+
+  it('reopens one page as the only page, unloading every other', async () => {
+    mountFrame()
+    await reLaunch('pages/home/index')
+    await navigateTo('pages/manager/member/index')
+    await settle()
+    events = []
+    await reLaunch('pages/login/index')
     await settle()
     expect(events).toEqual(['list:unload', 'home:unload', 'login:load:{}', 'login:show'])
     expect(getCurrentPages()).toHaveLength(1)
@@ -149,15 +196,15 @@ describe('page stack', () => {
 
   it('switching tabs keeps the other tab alive and closes the pages above', async () => {
     mountFrame()
-    await reLaunch({ url: '/pages/home/index' })
-    await navigateTo({ url: '/pages/manager/member/index' })
+    await reLaunch('pages/home/index')
+    await navigateTo('pages/manager/member/index')
     await settle()
     events = []
-    await switchTab({ url: '/pages/my/index' })
+    await switchTab('pages/my/index')
     await settle()
     expect(events).toEqual(['list:hide', 'list:unload', 'my:load:{}', 'my:show'])
     events = []
-    await switchTab({ url: '/pages/home/index' })
+    await switchTab('pages/home/index')
     await settle()
     expect(events).toEqual(['my:hide', 'home:show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
@@ -171,7 +218,7 @@ describe('page stack', () => {
       if (entry.route === 'pages/login/index') return true
       return new Promise<boolean>((r) => (release = r))
     })
-    const opening = reLaunch({ url: '/pages/manager/member/index' })
+    const opening = reLaunch('pages/manager/member/index')
     await settle()
     expect(events).toEqual(['guard:pages/manager/member/index'])
     release(true)
@@ -191,7 +238,7 @@ describe('reaching the bottom', () => {
 
   it('fires once per arrival near the bottom, again after leaving and coming back', async () => {
     const w = mountFrame()
-    await reLaunch({ url: '/pages/manager/member/index' })
+    await reLaunch('pages/manager/member/index')
     await settle()
     events = []
     const el = w.find('.page-host').element as HTMLElement

@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { findRoute, pageLoader, type RouteMeta } from './routes'
+import { findRoute, HOME_PAGE, pageLoader, type PagePath, type RouteMeta, type TabPagePath } from './routes'
 
 export type PageQuery = Record<string, string>
 
@@ -10,7 +10,7 @@ type Handler = (arg?: unknown) => unknown
 /** One live page of the stack: its route, its query (values as text) and the state it exposes to the pages above. */
 export interface PageEntry {
   id: number
-  route: string
+  route: PagePath
   query: PageQuery
   meta: RouteMeta
   /** Set once the guard has passed and the page's code has arrived; the host renders it from then on. */
@@ -21,11 +21,11 @@ export interface PageEntry {
   closed: boolean
 }
 
-/** What `getCurrentPages` gives: the route, the query and the live state a page exposed. */
-export interface PageInstance {
-  route: string
+/** What `getCurrentPages` gives: the route, the query and the live state a page exposed with `definePageData`. */
+export interface PageInstance<Data extends object = Record<string, unknown>> {
+  route: PagePath
   options: PageQuery
-  data: Record<string, unknown>
+  data: Data
 }
 
 /** Decides whether a page may load; it may reopen another page itself and answer false. */
@@ -54,15 +54,26 @@ export function setPageGuard(fn: PageGuard): void {
 
 export class NavigationError extends Error {}
 
+/** Query values a page is opened with; each is sent as its text, and a missing one is left out. */
+export type QueryInput = Readonly<Record<string, string | number | boolean | null | undefined>>
+
+/** The query as the page receives it: every value as text. */
+export function encodeQuery(query: QueryInput = {}): PageQuery {
+  const out: PageQuery = {}
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) out[key] = String(value)
+  }
+  return out
+}
+
 export interface ParsedUrl {
   route: string
   query: PageQuery
 }
 
-/** Resolves "/pages/a/index?x=1" or a path relative to the current page ("../b/index") into a route and its query. */
-export function parseUrl(url: string, from?: string): ParsedUrl {
-  const base = 'http://page.local/' + (from ?? '')
-  const u = new URL(url, base)
+/** Reads an address of the bar, "/pages/a/index?x=1", into its route and query. */
+export function parseUrl(url: string): ParsedUrl {
+  const u = new URL(url, 'http://page.local/')
   const route = decodeURIComponent(u.pathname.replace(/^\/+/, ''))
   const query: PageQuery = {}
   u.searchParams.forEach((v, k) => {
@@ -95,7 +106,7 @@ export function emitPageEvent(entry: PageEntry, event: PageEvent, arg?: unknown)
   emit(entry, event, arg)
 }
 
-function createEntry(route: string, query: PageQuery): PageEntry {
+function createEntry(route: PagePath, query: PageQuery): PageEntry {
   const record = findRoute(route)
   if (!record) throw new NavigationError(`page not found: ${route}`)
   return reactive({
@@ -158,33 +169,33 @@ function push(entry: PageEntry): Promise<void> {
   return open(entry)
 }
 
-function resolve(url: string): ParsedUrl {
-  return parseUrl(url, topPage()?.route)
-}
-
-export interface NavigateOptions {
-  url: string
-}
-
-export async function navigateTo({ url }: NavigateOptions): Promise<void> {
-  const { route, query } = resolve(url)
-  if (findRoute(route)?.meta.isTabBar) return switchTab({ url })
-  const entry = createEntry(route, query)
+/** Opens the page on top of the current one; a tab page is switched to instead. */
+export async function navigateTo(path: PagePath, query?: QueryInput): Promise<void> {
+  if (isTabPage(path)) return switchTab(path)
+  const entry = createEntry(path, encodeQuery(query))
   hideTop()
   await push(entry)
 }
 
-export async function redirectTo({ url }: NavigateOptions): Promise<void> {
-  const { route, query } = resolve(url)
-  const entry = createEntry(route, query)
+/** Replaces the current page with the given one. */
+export async function redirectTo(path: PagePath, query?: QueryInput): Promise<void> {
+  const entry = createEntry(path, encodeQuery(query))
   const top = stack.pop()
   if (top) closeOrKeepTab(top)
   await push(entry)
 }
 
-export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
+/**
+ * Goes back `delta` pages, never below the bottom page. On the only page (one opened straight from
+ * its address) there is nothing to go back to: the home tab opens instead, so no page is a dead end.
+ */
+export async function navigateBack(delta = 1): Promise<void> {
+  if (stack.length <= 1) {
+    const only = topPage()
+    if (only && !only.meta.isQuit) await reLaunch(HOME_PAGE)
+    return
+  }
   const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
-  if (n < 1) return
   for (let i = 0; i < n; i++) {
     const top = stack.pop()
     if (top) closeOrKeepTab(top)
@@ -201,33 +212,36 @@ function closeOrKeepTab(entry: PageEntry): void {
   close(entry)
 }
 
-export async function reLaunch({ url }: NavigateOptions): Promise<void> {
-  const { route, query } = resolve(url)
-  const entry = createEntry(route, query)
+/** Reopens the given page as the only page: every other page, tab pages included, is closed. */
+export async function reLaunch(path: PagePath, query?: QueryInput): Promise<void> {
+  const entry = createEntry(path, encodeQuery(query))
   while (stack.length) close(stack.pop() as PageEntry)
   while (tabPages.length) close(tabPages.pop() as PageEntry)
   await push(entry)
 }
 
-export async function switchTab({ url }: NavigateOptions): Promise<void> {
-  const { route } = resolve(url)
-  const record = findRoute(route)
-  if (!record?.meta.isTabBar) throw new NavigationError(`not a tab page: ${route}`)
+function isTabPage(path: PagePath): path is TabPagePath {
+  return Boolean(findRoute(path)?.meta.isTabBar)
+}
+
+/** Shows the tab, closing the pages above; a tab page shown before comes back as it was left. */
+export async function switchTab(path: TabPagePath): Promise<void> {
+  if (!isTabPage(path)) throw new NavigationError(`not a tab page: ${path}`)
   const top = topPage()
-  if (top?.route === route && stack.length === 1) return
+  if (top?.route === path && stack.length === 1) return
   hideTop()
   while (stack.length) {
     const e = stack.pop() as PageEntry
     if (!e.meta.isTabBar) close(e)
   }
-  const kept = tabPages.find((e) => e.route === route)
+  const kept = tabPages.find((e) => e.route === path)
   if (kept) {
     stack.push(kept)
     changed()
     showTop()
     return
   }
-  await push(createEntry(route, {}))
+  await push(createEntry(path, {}))
 }
 
 export function getCurrentPages(): PageInstance[] {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { companyPeriod, rangeBounds, sentBounds, staffPeriod, TIME_TYP } from './periods'
+import { addDays } from '@/libs/date'
+import { timeFormat } from '@/libs/util'
+import { buildPanel, canChoose, dayOf } from '@/components/Calendar/calendar'
+import { companyPeriod, rangeBounds, sentBounds, staffPeriod, takingsCalendar, TIME_TYP } from './periods'
 
 // Local clock (the tests run in Asia/Shanghai), as the browser reads it.
 const clocks = {
@@ -82,5 +85,21 @@ describe('staff period tabs', () => {
     ['sunday', 1, '2026-03-01', '2026-03-31'],
   ])('%s, tab %i is %s to %s', (clock, tab, first, last) => {
     expect(staffPeriod(tab, at(clock))).toEqual(span(first, last))
+  })
+})
+
+describe('the range calendar of "其它"', () => {
+  it.each([
+    ['late in the year', '2026-12-30T09:00:00', '2025-12-01', '2026-12-30', '2026-09-01'],
+    ['in January', '2026-01-15T09:00:00', '2025-01-01', '2026-01-15', '2025-09-01'],
+  ])('%s it reaches back a year and stops at today', (_name, now, betweenStart, betweenEnd, september) => {
+    const calendar = takingsCalendar(new Date(now))
+    expect(calendar).toEqual({ betweenStart, betweenEnd, initMonth: 13 })
+    const { bounds, months } = buildPanel(calendar, new Date(now))
+    const can = (day: string) => canChoose(dayOf(day), bounds)
+    expect([can(betweenStart), can(betweenEnd), can(september)]).toEqual([true, true, true])
+    expect(can(timeFormat(addDays(new Date(now), 1), 'yyyy-MM-dd'))).toBe(false)
+    const today = new Date(now)
+    expect(months.at(-1)).toMatchObject({ year: today.getFullYear(), month: today.getMonth() + 1 })
   })
 })

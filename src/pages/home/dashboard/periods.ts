@@ -82,3 +82,19 @@ export function staffPeriod(tab: number, now: Date = new Date()): Bounds {
       return { beginTime: getOfDayFirst(now), endTime: getOfDayLast(now) }
   }
 }
+
+/** How the range calendar of "其它" is opened: which days can be chosen and how many months it shows. */
+export interface RangeCalendar {
+  betweenStart: string
+  betweenEnd: string
+  initMonth: number
+}
+
+/**
+ * Takings can be asked for any past day: from the first of the month a year back to today, one
+ * day alone or a range. Nothing after today, where there are no takings yet.
+ */
+export function takingsCalendar(now: Date = new Date()): RangeCalendar {
+  const first = new Date(now.getFullYear() - 1, now.getMonth(), 1)
+  return { betweenStart: timeFormat(first, 'yyyy-MM-dd'), betweenEnd: timeFormat(now, 'yyyy-MM-dd'), initMonth: 13 }
+}

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import LoadMore from './loadMore.vue'
+import LoadMore from './LoadMore.vue'
 
 describe('loadMore', () => {
   it.each([

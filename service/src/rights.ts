@@ -1,0 +1,137 @@
+/**
+ * Who may call what. Every API path has one row in `rights`; a call to a path without a row is
+ * refused, so nothing is open by omission. A route module that adds paths adds their rows here.
+ *
+ * A rule asks, all of what it names:
+ *   open      a good sign without a token (the sign-in alone); every other rule asks for a live token
+ *   menus     one of these access keys (any one suffices), granted through the menu table
+ *   admin     the administrator flag
+ *   ownStore  the asked `storeId` (query, and JSON body when it has one) among the account's stores
+ * A row `SIGNED_IN` asks for the token only.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { currentAccount, signatureHolds, signIn } from './auth.js'
+import type { Account } from './fixtures/accounts.js'
+import { visibleStores } from './fixtures/catalog/queries.js'
+import { CODE, fail, type ServiceReply } from './reply.js'
+
+/** The menu table: access key → the service's menu id, as the app maps granted menus. */
+export const MENU_IDS = {
+  sale: '10203',
+  stockQuery: '10314',
+  stockCheck: '10337',
+  finance: '10400',
+  performance: '10500',
+  shareholderBonus: '10601',
+  coupon: '10602',
+  staffBonus: '10603',
+  member: '10700',
+  cashier: '11100',
+  appointment: '11103',
+  case: '11200',
+  wechat: '12300',
+} as const
+
+export type AccessKey = keyof typeof MENU_IDS
+
+export interface Rule {
+  open?: true
+  menus?: readonly AccessKey[]
+  admin?: true
+  ownStore?: true
+}
+
+export const OPEN: Rule = { open: true }
+export const SIGNED_IN: Rule = {}
+
+export const rights: Record<string, Rule> = {
+  // Sign-in and the signed-in user's own calls.
+  '/oauth/token': OPEN,
+  '/sys/appUser/getUser': SIGNED_IN,
+  '/sys/appAccessauthor/getManagerAccessAuthor': SIGNED_IN,
+  '/sys/profile/profileList': SIGNED_IN,
+  '/sys/appUser/getMobile': SIGNED_IN,
+  '/sys/appUser/sendSms': SIGNED_IN,
+  '/sys/appUser/updatePwd': SIGNED_IN,
+  '/sys/appShiftSettingHandler/find': SIGNED_IN,
+  '/sys/appSchedulingHandler/selectSchedulingShift': SIGNED_IN,
+
+  // Shared lookups.
+  '/bae/appStoreHandler/queryStoreList': SIGNED_IN,
+  '/bae/appStoreHandler/queryStoreDataPerList': SIGNED_IN,
+  '/bae/appStoreHandler/selectStoreDataPer': SIGNED_IN,
+  '/sys/dict/selectDictList': SIGNED_IN,
+  '/bae/category/categoryList': SIGNED_IN,
+  '/sl/saleorder/selectSaleServePage': SIGNED_IN,
+  '/sl/saleorder/selectOrderProductPage': SIGNED_IN,
+  '/sl/saleorder/selectOutProductPage': SIGNED_IN,
+  '/bae/appProduct/list': SIGNED_IN,
+  '/bae/appProductStock/selectProductBatchPoPage': SIGNED_IN,
+  '/bae/productStock/getProduct': SIGNED_IN,
+  '/ic/inventory/selectInventoryByItems': SIGNED_IN,
+  '/ic/appChkStockBill/selectStock': SIGNED_IN,
+  '/sys/area/find': SIGNED_IN,
+
+  // Home dashboards: the store board and its warnings are the administrator's.
+  '/home/appBusiSum/allBoard': { admin: true, ownStore: true },
+  '/home/org/getWarningReceivable': { admin: true, ownStore: true },
+  '/home/appWarningInfo/getWarningInfo': { admin: true, ownStore: true },
+  '/jx/appPerformanceHome/getCollectReport': { ownStore: true },
+}
+
+export const REFUSED: ServiceReply<never> = fail('无权访问')
+
+export function ruleFor(path: string): Rule | undefined {
+  return Object.hasOwn(rights, path) ? rights[path] : undefined
+}
+
+/**
+ * The refusal of the rule for this account and the store ids the call asks for (every `storeId`
+ * it carries), or undefined when the call may go on.
+ */
+export function refusalOf(rule: Rule, account: Account, askedStores: unknown[]): ServiceReply<never> | undefined {
+  if (rule.menus && !rule.menus.some((key) => account.menus.includes(MENU_IDS[key]))) return REFUSED
+  if (rule.admin && account.isAdmin !== 1) return REFUSED
+  if (rule.ownStore) {
+    const asked = askedStores.filter((s) => s !== undefined && s !== null && String(s).trim() !== '')
+    if (!asked.length) return fail('请选择门店')
+    const seen = visibleStores({ username: account.username, storeId: account.storeId }).map((s) => String(s.id))
+    if (!asked.every((s) => (typeof s === 'string' || typeof s === 'number') && seen.includes(String(s).trim()))) return REFUSED
+  }
+  return undefined
+}
+
+function askedStores(req: FastifyRequest): unknown[] {
+  const fromQuery = (req.query as Record<string, unknown> | undefined)?.storeId
+  const body = req.body
+  const fromBody = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).storeId : undefined
+  return [fromQuery, fromBody]
+}
+
+function pathOf(req: FastifyRequest, prefix: string): string | undefined {
+  return req.routeOptions.url?.slice(prefix.length)
+}
+
+/**
+ * The one check every API call goes through. The sign and the token come first, before the body is
+ * read; the rule's menus, flag and store once the body is there to say which store it asks for.
+ */
+export function installAccessCheck(api: FastifyInstance, prefix: string): void {
+  api.addHook('onRequest', async (req, reply) => {
+    if (!signatureHolds(req)) return reply.send(fail('签名校验失败'))
+    const path = pathOf(req, prefix)
+    // No such route: the not-found reply follows.
+    if (path === undefined) return
+    const rule = ruleFor(path)
+    if (!rule) return reply.send(REFUSED)
+    if (rule.open) return
+    if (!signIn(req)) return reply.send(fail('登录已过期', CODE.TOKEN_EXPIRE))
+  })
+  api.addHook('preValidation', async (req, reply) => {
+    const path = pathOf(req, prefix)
+    const rule = path === undefined ? undefined : ruleFor(path)
+    if (!rule || rule.open) return
+    const refusal = refusalOf(rule, currentAccount(req), askedStores(req))
+    if (refusal) return reply.send(refusal)
+  })
+}

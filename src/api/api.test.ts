@@ -1,0 +1,117 @@
+import axios, { AxiosError, type AxiosResponse } from 'axios'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildService } from '../../service/src/app'
+
+// The api functions run through the real service client against the stand-in, so a wrong path,
+// method or field name fails here instead of matching a copied address string.
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/feedback', () => ({
+  showLoading: () => {},
+  hideLoading: () => {},
+  toast: (o: { title: string }) => toasts.push(o.title),
+}))
+
+const common = await import('./common')
+const home = await import('./home')
+const performance = await import('./performance')
+const scheduling = await import('./scheduling')
+const user = await import('./user')
+const { setToken } = await import('@/libs/token')
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildService({ testMode: true, apiPrefix: '/api' })
+  // Every call of the client is answered by the stand-in in memory, headers and all.
+  axios.defaults.adapter = async (config) => {
+    const res = await app.inject({
+      method: (config.method ?? 'get').toUpperCase() as 'GET' | 'POST',
+      url: axios.getUri(config),
+      headers: config.headers.toJSON() as Record<string, string>,
+      payload: config.data as string | undefined,
+    })
+    const response = { status: res.statusCode, statusText: '', headers: res.headers, config, data: res.body } as AxiosResponse
+    if (res.statusCode >= 200 && res.statusCode < 300) return response
+    throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response)
+  }
+})
+afterAll(async () => {
+  setToken('')
+  await app.close()
+})
+beforeEach(() => {
+  toasts.length = 0
+})
+
+async function signIn(username: string): Promise<void> {
+  setToken('')
+  const { data } = await user.login({ username, password: '123456', grantType: 'password' })
+  setToken(`${data!.token_type} ${data!.access_token}`)
+}
+
+const paged = { pageNum: 1, pageSize: 10 }
+const catalog = { ...paged, categoryId: -1, queryName: '' }
+
+describe('the api against the stand-in', () => {
+  beforeAll(() => signIn('admin'))
+
+  it.each<[string, () => Promise<{ data?: unknown }>, (data: never) => void]>([
+    ['getUserInfo', () => user.getUserInfo(), (d: { name: string; isAdmin: number }) => expect(d).toMatchObject({ name: '林管理', isAdmin: 1 })],
+    ['getUserAccess', () => user.getUserAccess(), (d: Array<{ menuId: string }>) => expect(d.map((r) => r.menuId)).toContain('11100')],
+    ['getSettingBasic', () => user.getSettingBasic(), (d: Array<{ code: string }>) => expect(d.map((r) => r.code)).toContain('ND')],
+    ['getMobile', () => user.getMobile(), (d: string) => expect(d).toMatch(/^1\d{10}$/)],
+    ['getStoreDataPer', () => common.getStoreDataPer(), (d: Array<{ id: number; name: string }>) => expect(d).toHaveLength(5)],
+    ['getStoreByType', () => common.getStoreByType(0), (d: unknown[]) => expect(d).toHaveLength(5)],
+    ['getStoreDataPerList', () => common.getStoreDataPerList(1), (d: Array<{ id: number }>) => expect(d[0].id).toBe(1)],
+    ['getDictList', () => common.getDictList('memberVisit'), (d: Array<{ label: string }>) => expect(d.map((r) => r.label)).toContain('电话回访')],
+    ['getCategory', () => common.getCategory({ deleted: 0, tranType: 0 }), (d: Array<{ children?: unknown[] }>) => expect(d[0].children?.length).toBeGreaterThan(0)],
+    ['getSaleService', () => common.getSaleService(catalog), (d: { enties: unknown[]; total: number }) => expect([d.enties.length, d.total]).toEqual([10, 23])],
+    ['getOrderProductPropPage', () => common.getOrderProductPropPage(catalog), (d: { enties: unknown[] }) => expect(d.enties).toHaveLength(10)],
+    ['getStockProductPropPage', () => common.getStockProductPropPage(catalog), (d: { enties: Array<{ actQty: number }> }) => expect(d.enties.every((r) => r.actQty > 0)).toBe(true)],
+    ['getAppProductList', () => common.getAppProductList(catalog), (d: { total: number }) => expect(d.total).toBe(21)],
+    ['getStockList', () => common.getStockList(), (d: unknown[]) => expect(d).toHaveLength(4)],
+    ['getAreaList', () => common.getAreaList({ parentId: 0 }), (d: unknown[]) => expect(d.length).toBeGreaterThan(0)],
+    ['getAllBoard', () => home.getAllBoard({ timeTyp: 1, storeId: 1, beginTime: '2026-05-01 00:00:00', endTime: '2026-05-31 23:59:59' }), (d: object) => expect(Object.keys(d)).toEqual(expect.arrayContaining(['realIncomeAmount', 'orgConsumeAmount', 'totalOrg', 'addOrg', 'openCard']))],
+    ['getWarningReceivable', () => home.getWarningReceivable({ storeId: 1 }), (d: object) => expect(d).toHaveProperty('debtDay')],
+    ['getWarningInfo', () => home.getWarningInfo({ storeId: 1 }), (d: object) => expect(Object.keys(d)).toEqual(expect.arrayContaining(['expiryDateCount', 'highStockCount', 'lowStockCount']))],
+    ['shiftsetting', () => scheduling.shiftsetting(), (d: Array<{ shiftTime: string }>) => expect(d[0].shiftTime).toMatch(/^\d\d:\d\d-\d\d:\d\d$/)],
+  ])('%s', async (_name, call, check) => {
+    const reply = await call()
+    expect(toasts).toEqual([])
+    check(reply.data as never)
+  })
+
+  it('the stock lookups of one product variant', async () => {
+    const { data } = await common.getOrderProductPropPage(catalog)
+    const { id: itemId, auxPropGroupId, stockId } = data!.enties[0]
+    const batches = await common.getProductBatchNo({ ...paged, stockId, itemId, auxPropGroupId })
+    expect(batches.data).toHaveProperty('enties')
+    const detail = await common.getProductStockDetail({ itemId: String(itemId), auxPropGroupId: String(auxPropGroupId) })
+    expect(detail.data).toMatchObject({ id: itemId })
+    const [tree] = (await common.getBatchProductStock([{ itemId, auxPropGroupId }])).data!
+    expect(tree.list.length).toBeGreaterThan(0)
+  })
+})
+
+describe('the employee\'s own api against the stand-in', () => {
+  beforeAll(() => signIn('staff01'))
+
+  it('the own performance and schedule', async () => {
+    const report = await performance.getCollectReport({ beginTime: '2026-01-01 00:00:00', endTime: '2026-12-31 23:59:59', storeId: 2 })
+    expect(report.data).toHaveProperty('list')
+    // The stand-in schedules the weeks around its clock.
+    const now = new Date()
+    const month = await scheduling.getSelectSchedulingShift({ year: String(now.getFullYear()), month: String(now.getMonth() + 1).padStart(2, '0') })
+    expect(month.data?.length).toBeGreaterThan(0)
+    expect(toasts).toEqual([])
+  })
+
+  it('the password change sends the SMS and checks the code it sent', async () => {
+    await user.sendSms()
+    const { data: mobile } = await user.getMobile()
+    await expect(user.updatePwd({ mobile: mobile!, code: '000000x', pwd: 'Pass-2026', newPwd: 'Pass-2026' })).rejects.toMatchObject({ kind: 'refused' })
+    expect(toasts).toEqual(['验证码错误或已失效'])
+  })
+})

@@ -1,0 +1,15 @@
+/** How near the bottom of a scroll box counts as reaching it, in px. */
+export const BOTTOM_DISTANCE = 50
+
+/**
+ * Watches a scroll box for its bottom: call the result on each scroll. It reports each arrival near
+ * the bottom once; leaving and coming back reports again. A box that does not scroll never reports.
+ */
+export function createBottomWatch(onReach: () => void, distance = BOTTOM_DISTANCE): (el: HTMLElement) => void {
+  let atBottom = false
+  return (el) => {
+    const reached = el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+    if (reached && !atBottom && el.scrollHeight > el.clientHeight) onReach()
+    atBottom = reached
+  }
+}
