@@ -2,17 +2,14 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
 const navigateBack = vi.fn()
-const reLaunch = vi.fn()
 vi.mock('@/platform/router', () => ({
-  getCurrentPages: () => [{}, {}],
   navigateBack: (...args: unknown[]) => navigateBack(...args),
-  reLaunch: (...args: unknown[]) => reLaunch(...args),
 }))
 
-const { default: TitleBar } = await import('./titleBar.vue')
-const { default: SearchBar } = await import('./searchBar.vue')
-const { default: ListSelect } = await import('./listSelect.vue')
-const { default: EmptyPlaceholder } = await import('./emptyPlaceholder.vue')
+const { default: TitleBar } = await import('./TitleBar.vue')
+const { default: SearchBar } = await import('./SearchBar.vue')
+const { default: ListSelect } = await import('./ListSelect.vue')
+const { default: EmptyPlaceholder } = await import('./EmptyPlaceholder.vue')
 
 describe('titleBar', () => {
   it('goes back a page, unless the host takes the back arrow itself', async () => {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { bearer, signedGet, useTestService } from '../testClient.js'
 
 const app = useTestService()
+beforeEach(() => app().inject({ method: 'POST', url: '/__test/reset' }))
 
 interface Page<T> {
   enties: T[]
@@ -96,5 +97,69 @@ describe('member levels', () => {
   it('are listed in the service\'s order, "普通会员" among them', async () => {
     const levels = await get<Row[]>('/mt/levelSetting/find', {}, 'staff01')
     expect(names(levels)).toEqual(['普通会员', '银卡会员', '金卡会员'])
+  })
+})
+
+describe('who reaches the counter', () => {
+  const today = { billDate: '2026-12-01' }
+  const search = { ...firstPage, queryName: '' }
+  it.each<[string, Record<string, string | number>]>([
+    ['/sl/saleorder/maxNo', today],
+    ['/sl/saleorder/selectQuickPickPoPage', search],
+    ['/sl/saleorder/selectComboPoPage', search],
+    ['/sl/saleorder/selectCardPoPage', { ...search, deleted: 0 }],
+  ])('%s: refused without the counter key, served with it', async (url, query) => {
+    const refused = await signedGet(app(), url, query, bearer('guest'))
+    expect(refused.body).toEqual({ code: 101, msg: '无权访问' })
+    for (const holder of ['cashier01', 'staff01']) {
+      const served = await signedGet(app(), url, query, bearer(holder))
+      expect(served.body.code).toBe(100)
+    }
+  })
+
+  it.each(['/mt/levelSetting/find', '/sl/saleorder/selectSaleServePage', '/bae/category/categoryList'])(
+    '%s is a shared lookup: a sign-in is enough',
+    async (url) => {
+      const { body } = await signedGet(app(), url, { ...firstPage, tranType: 0 }, bearer('guest'))
+      expect(body.code).toBe(100)
+    },
+  )
+})
+
+describe('bill numbers', () => {
+  it('count up per store and day, and start again on another day', async () => {
+    const no = (billDate: string, as = 'cashier01') => get<string>('/sl/saleorder/maxNo', { billDate }, as)
+    expect(await no('2026-12-01')).toBe('XS202612010001')
+    expect(await no('2026-12-01')).toBe('XS202612010002')
+    expect(await no('2026-12-02')).toBe('XS202612020001')
+    // staff01 bills in the same store as cashier01.
+    expect(await no('2026-12-01', 'staff01')).toBe('XS202612010003')
+    expect(await no('2026-12-01', 'admin')).toBe('XS202612010001')
+  })
+
+  it.each(['', '2026-13-01', '2026-02-30', '20261201'])('refuses the day %j', async (billDate) => {
+    const { body } = await signedGet(app(), '/sl/saleorder/maxNo', { billDate }, bearer('cashier01'))
+    expect(body).toMatchObject({ code: 101 })
+  })
+})
+
+describe('products the counter has to handle', () => {
+  const batches = (query: Record<string, string | number>) =>
+    get<Page<{ batchNo: string; stockName: string; qty: number }>>('/bae/appProductStock/selectProductBatchPoPage', { itemId: 4013, auxPropGroupId: '', stockId: '-1', ...query })
+
+  it('a batch-managed product keeps twelve batches in two warehouses: a second page of two', async () => {
+    const page1 = await batches(firstPage)
+    expect([page1.enties.length, page1.total]).toEqual([10, 12])
+    const page2 = await batches({ ...firstPage, pageNum: 2 })
+    expect(page2.enties).toHaveLength(2)
+    const all = [...page1.enties, ...page2.enties]
+    expect(new Set(all.map((b) => b.stockName))).toEqual(new Set(['主仓库', '前台仓']))
+    const front = await batches({ ...firstPage, stockId: 12 })
+    expect(front.enties.map((b) => b.stockName)).toEqual(Array(5).fill('前台仓'))
+  })
+
+  it('a product the default warehouse does not keep comes without a proposed warehouse', async () => {
+    const { enties } = await get<Page<Row>>('/sl/saleorder/selectOrderProductPage', { ...firstPage, categoryId: '-1', queryName: '旅行装' })
+    expect(enties).toEqual([expect.objectContaining({ id: 4014, stockId: '', stockName: '', actQty: 0, isBatch: 0 })])
   })
 })

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { chosenNodes, initialChoice, markChosen, toggleChoice, visibleRows, type PickerNode } from './tree'
-import TreePicker from './treePicker.vue'
+import TreePicker from './TreePicker.vue'
 
 interface Node extends PickerNode {
   id: number | string

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { getProductBatchNo, getStockList, type Id, type ProductBatchPo, type ProductBatchQuery, type Stock } from '@/api/common'
 import type { ServiceReply } from '@/api/http'
 import { usePagedList, type PagedList } from '@/libs/pagedList'
-import { markChosen } from '@/components/treePicker/tree'
+import { markChosen } from '@/components/TreePicker/tree'
 
 /** The line whose batches are sought: its item and variant. */
 export interface BatchLine {
