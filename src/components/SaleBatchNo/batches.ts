@@ -23,6 +23,7 @@ export interface WarehouseEntry {
   name: string
   checked?: boolean
   children?: WarehouseEntry[]
+  [field: string]: unknown
 }
 
 export const ALL_WAREHOUSES: WarehouseEntry = { id: '-1', name: '全部' }
