@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify'
+import { currentAccount } from '../auth.js'
+import { findCards, findCombos, findQuickPicks, nextBillNo } from '../fixtures/counter.js'
+import { pagedRoute } from '../paged.js'
+import { fail, ok } from '../reply.js'
+import { Type, typed } from '../schema.js'
+
+const Search = { queryName: Type.Optional(Type.String()) }
+
+/** "yyyy-MM-dd", a real day of the calendar. */
+const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/
+function isDay(text: string): boolean {
+  const m = DAY_PATTERN.exec(text)
+  if (!m) return false
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+  return d.toISOString().slice(0, 10) === text
+}
+
+/** The counter's sale orders and what it sells besides the catalog: quick picks, combos, card templates. */
+export async function saleOrderRoutes(scope: FastifyInstance): Promise<void> {
+  const api = typed(scope)
+
+  api.get('/sl/saleorder/maxNo', { schema: { querystring: Type.Object({ billDate: Type.String() }) } }, async (req) => {
+    const { billDate } = req.query
+    if (!isDay(billDate)) return fail('单据日期不正确')
+    return ok(nextBillNo(currentAccount(req).storeId, billDate))
+  })
+
+  pagedRoute(scope, '/sl/saleorder/selectQuickPickPoPage', Search, (q) => findQuickPicks(q.queryName))
+
+  pagedRoute(scope, '/sl/saleorder/selectComboPoPage', Search, (q) => findCombos(q.queryName))
+
+  pagedRoute(scope, '/sl/saleorder/selectCardPoPage', { ...Search, deleted: Type.Optional(Type.Integer()) }, (q) =>
+    findCards(q).map(({ deleted: _deleted, ...card }) => card),
+  )
+}
