@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { h, reactive } from 'vue'
 import type { ItemStockTree, SaleProduct, Serve } from '@/api/common'
 import type { CardPo, ComboPo, PriceReply, PriceRequest } from '@/api/saleOrder'
 import { deferred } from '@/libs/deferred'
@@ -161,15 +161,13 @@ describe('item options: counts, stock and "添加"', () => {
   })
 
   it('a batch-managed product picks its batch through the batch picker given by the host', async () => {
-    const BatchStub = defineComponent({
-      props: { project: { type: Object, required: true } },
-      emits: ['on-submit'],
-      setup: (props, { emit }) => () =>
-        h('button', { 'data-test': 'batch-stub', onClick: () => emit('on-submit', { batchNo: 'PH0102', stockId: 12, stockName: '前台仓', qty: 3, proDate: '', expDate: '', expDay: 0 }) }, String((props.project as CartLine).itemId)),
-    })
+    const batch = { batchNo: 'PH0102', stockId: 12, stockName: '前台仓', qty: 3, proDate: '', expDate: '', expDay: 0 }
     const { open } = mountOptions(
       { batchNumber: 1 },
-      { 'batch-picker': (scope: { project: CartLine; submit: (b: unknown) => void }) => h(BatchStub, { project: scope.project, 'onOn-submit': scope.submit }) },
+      {
+        'batch-picker': (scope: { project: CartLine; submit: (b: unknown) => void }) =>
+          h('button', { 'data-test': 'batch-stub', onClick: () => scope.submit(batch) }, String(scope.project.itemId)),
+      },
     )
     const opening = open('PRODUCT', product({ id: 4013, auxPropGroupId: 4013, isBatch: 1, batchNo: '' }))
     await answerPrice(priceCalls[0], [])
@@ -229,23 +227,21 @@ describe('cart sheet', () => {
     bill.billNo = 'XS202612010001'
     const confirm = vi.fn(async () => false)
     const cart = createCart({ bill: () => bill, price: () => {}, warn: (t) => warnings.push(t), confirm })
-    const Host = defineComponent({
-      setup: () => {
-        const state = reactive({ show: true })
-        return () =>
-          h(CartSheet, {
-            show: state.show,
-            cartSubmitData: bill,
-            levelList: levels,
-            batchNumber,
-            'onUpdate:show': (v: boolean) => (state.show = v),
-            'onAdd-num': (l: CartLine) => cart.handleAddNum(l),
-            'onSubtract-num': (l: CartLine) => cart.handleSubtractNum(l, 'entites'),
-            'onClear-cart': () => cart.handleClearCart(),
-          })
-      },
-    })
-    track(mount(Host, { attachTo: document.body }))
+    const wrapper: VueWrapper = track(
+      mount(CartSheet, {
+        props: {
+          show: true,
+          cartSubmitData: bill,
+          levelList: levels,
+          batchNumber,
+          'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }),
+          'onAdd-num': (l: CartLine) => cart.handleAddNum(l),
+          'onSubtract-num': (l: CartLine) => cart.handleSubtractNum(l, 'entites'),
+          'onClear-cart': () => cart.handleClearCart(),
+        },
+        attachTo: document.body,
+      }),
+    )
     return { bill, cart, confirm }
   }
   const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="cart-row"]')]
