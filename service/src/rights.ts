@@ -85,6 +85,8 @@ export const rights: Record<string, Rule> = {
   '/sl/saleorder/selectQuickPickPoPage': COUNTER,
   '/sl/saleorder/selectComboPoPage': COUNTER,
   '/sl/saleorder/selectCardPoPage': COUNTER,
+  // Prices are asked by the counter and by wholesale sales alike.
+  '/sl/saleorder/selectProductSalePrice': { menus: ['cashier', 'sale'] },
 
   // Member lookups the counter shares with the member pages.
   '/mt/levelSetting/find': SIGNED_IN,

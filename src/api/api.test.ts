@@ -128,6 +128,17 @@ describe('the counter\'s api against the stand-in', () => {
     ['getComboIncludeProject', () => saleOrder.getComboIncludeProject({ ...search, queryName: '补水' }), (d: { enties: Array<{ comboEntityPoList: Array<{ num: number }> }> }) => expect(d.enties[0].comboEntityPoList.map((e) => e.num)).toEqual([2, 1])],
     ['getCard', () => saleOrder.getCard({ ...search, deleted: 0 }), (d: { enties: Array<{ name: string; cardAttrs: unknown[] }> }) => expect(d.enties.map((c) => c.name)).not.toContain('旧版年卡')],
     ['getLevelList', () => member.getLevelList(), (d: Array<{ name: string }>) => expect(d.map((l) => l.name)).toEqual(['普通会员', '银卡会员', '金卡会员'])],
+    [
+      'getProductSalePrice',
+      () => saleOrder.getProductSalePrice({ channelTyp: 0, mostFavorableId: '', typ: '', orgId: '', productAssistPoList: [{ itemId: 4001, auxPropGroupId: 40011 }, { itemId: 3001 }] }, true),
+      (d: { productAssistPoList: Array<{ itemId: number; auxPropGroupId: number | string; originalPrice: number }> }) =>
+        expect(d.productAssistPoList.map((e) => [e.itemId, e.auxPropGroupId, typeof e.originalPrice])).toEqual([[4001, 40011, 'number'], [3001, '', 'number']]),
+    ],
+    [
+      'getBatchProductStock',
+      () => common.getBatchProductStock([{ itemId: 4001, auxPropGroupId: 40011 }], true),
+      (d: Array<{ itemId: number; list: Array<{ stockName: string; actQty: number }> }>) => expect(d[0].list.map((w) => w.stockName)).toContain('主仓库'),
+    ],
   ])('%s', async (_name, call, check) => {
     const reply = await call()
     expect(toasts).toEqual([])

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { bearer, signedGet, useTestService } from '../testClient.js'
+import { findAccount, profileOf } from '../fixtures/accounts.js'
+import { bearer, signedGet, signedPost, useTestService } from '../testClient.js'
 
 const app = useTestService()
 beforeEach(() => app().inject({ method: 'POST', url: '/__test/reset' }))
@@ -161,5 +162,48 @@ describe('products the counter has to handle', () => {
   it('a product the default warehouse does not keep comes without a proposed warehouse', async () => {
     const { enties } = await get<Page<Row>>('/sl/saleorder/selectOrderProductPage', { ...firstPage, categoryId: '-1', queryName: '旅行装' })
     expect(enties).toEqual([expect.objectContaining({ id: 4014, stockId: '', stockName: '', actQty: 0, isBatch: 0 })])
+  })
+})
+
+describe('counter prices', () => {
+  type Priced = { itemId: number | string; auxPropGroupId: number | string; originalPrice: number; discount: number }
+  const price = async (body: object, as = 'cashier01') => signedPost<{ productAssistPoList: Priced[] }>(app(), '/sl/saleorder/selectProductSalePrice', body, bearer(as))
+
+  it('answers the catalog price of each item asked, in request order, echoing its variant', async () => {
+    const { body } = await price({
+      channelTyp: 0, mostFavorableId: '', typ: '', orgId: '',
+      productAssistPoList: [{ itemId: 4001, auxPropGroupId: 40012 }, { itemId: 3001 }, { itemId: 4001, auxPropGroupId: 40011 }, { itemId: 4014, auxPropGroupId: 4014 }],
+    })
+    expect(body.code).toBe(100)
+    const list = body.data!.productAssistPoList
+    expect(list.map((e) => [e.itemId, e.auxPropGroupId])).toEqual([[4001, 40012], [3001, ''], [4001, 40011], [4014, 4014]])
+    expect(list.map((e) => e.discount)).toEqual([10, 10, 10, 10])
+    const services = await get<Page<Row & { id: number; singlePrice: number }>>('/sl/saleorder/selectSaleServePage', { ...firstPage, categoryId: '-1', queryName: '' })
+    expect(list[1].originalPrice).toBe(services.enties.find((s) => s.id === 3001)?.singlePrice)
+    const products = await get<Page<Row & { auxPropGroupId: number; retailPrice: number }>>('/sl/saleorder/selectOrderProductPage', { ...firstPage, categoryId: '-1', queryName: '' })
+    expect(list[0].originalPrice).toBe(products.enties.find((p) => p.auxPropGroupId === 40012)?.retailPrice)
+    expect(list[0].originalPrice).not.toBe(list[2].originalPrice)
+  })
+
+  it('leaves out items it does not sell', async () => {
+    const { body } = await price({ channelTyp: 0, productAssistPoList: [{ itemId: 999999 }, { itemId: 3002 }] })
+    expect(body.data!.productAssistPoList.map((e) => e.itemId)).toEqual([3002])
+  })
+
+  it('prices the counter only', async () => {
+    const { body } = await price({ channelTyp: 1, productAssistPoList: [{ itemId: 3001 }] })
+    expect(body).toMatchObject({ code: 101, msg: '暂不支持该销售渠道' })
+  })
+
+  it('is refused without the counter or sale key', async () => {
+    const refused = await price({ channelTyp: 0, productAssistPoList: [] }, 'guest')
+    expect(refused.body).toEqual({ code: 101, msg: '无权访问' })
+    for (const holder of ['cashier01', 'staff01', 'manager2']) expect((await price({ channelTyp: 0, productAssistPoList: [] }, holder)).body.code).toBe(100)
+  })
+})
+
+describe('batch numbers in the settings', () => {
+  it.each([['admin', 1], ['cashier01', 1], ['staff01', 0]])('%s gets "PCH" %i', async (as, val) => {
+    expect(profileOf(findAccount(as)!).find((r) => r.code === 'PCH')?.val).toBe(val)
   })
 })

@@ -25,6 +25,8 @@ export interface StockTreeNode {
   expand: boolean
   checked?: boolean
   children?: StockTreeNode[]
+  // The tree picker reads its label and id fields by name.
+  [field: string]: unknown
 }
 
 /** A line of the bill with the page's own fields beside the ones that travel. */
