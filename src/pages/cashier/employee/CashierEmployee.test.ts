@@ -18,13 +18,13 @@ function call<Q, R, D>(list: Array<Call<Q, R>>, query: Q, wrap: (data: R) => D) 
   const reply = deferred<{ data: D }>()
   list.push({
     query,
-    answer: (data) => {
+    answer: async (data) => {
       reply.resolve({ data: wrap(data) })
-      return flushPromises()
+      await flushPromises()
     },
-    fail: () => {
+    fail: async () => {
       reply.reject(new Error('服务异常'))
-      return flushPromises()
+      await flushPromises()
     },
   })
   return reply.promise
