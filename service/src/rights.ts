@@ -87,9 +87,14 @@ export const rights: Record<string, Rule> = {
   '/sl/saleorder/selectCardPoPage': COUNTER,
   // Prices are asked by the counter and by wholesale sales alike.
   '/sl/saleorder/selectProductSalePrice': { menus: ['cashier', 'sale'] },
+  '/jx/empselect/selectEmpBonus': COUNTER,
 
   // Member lookups the counter shares with the member pages.
   '/mt/levelSetting/find': SIGNED_IN,
+
+  // The signed-in account's own store's employees, for every staff picker.
+  '/bae/appEmpHandler/selectEmpBasePoPage': SIGNED_IN,
+  '/bae/appEmpHandler/selectEmpBasePoList': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -20,6 +20,7 @@ const scheduling = await import('./scheduling')
 const user = await import('./user')
 const saleOrder = await import('./saleOrder')
 const member = await import('./member')
+const employee = await import('./employee')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -139,6 +140,10 @@ describe('the counter\'s api against the stand-in', () => {
       () => common.getBatchProductStock([{ itemId: 4001, auxPropGroupId: 40011 }], true),
       (d: Array<{ itemId: number; list: Array<{ stockName: string; actQty: number }> }>) => expect(d[0].list.map((w) => w.stockName)).toContain('主仓库'),
     ],
+    ['getStoreEmployee', () => employee.getStoreEmployee({ ...search, queryName: '李芳' }), (d: { enties: unknown[] }) => expect(d.enties).toEqual([{ id: 211, name: '李芳', empNo: 'E0211', postId: 6, postName: '理疗师' }])],
+    ['getAllEmployee', () => employee.getAllEmployee(), (d: Array<{ id: number }>) => expect(d.map((e) => e.id)).toContain(202)],
+    ['getEmployeeRoyalty', () => employee.getEmployeeRoyalty({ empId: 202, itemId: 8001 }), (d: object) => expect(d).toEqual({ cardBonusEntity: { isScale: 1, cost: 20, cardBonus: 5 } })],
+    ['getEmployeeRoyalty without a record', () => employee.getEmployeeRoyalty({ empId: 213, itemId: 3001 }), (d: unknown) => expect(d).toBeNull()],
   ])('%s', async (_name, call, check) => {
     const reply = await call()
     expect(toasts).toEqual([])
