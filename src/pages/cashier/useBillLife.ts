@@ -107,8 +107,11 @@ export function useBillLife(host: BillLifeHost) {
   function installCostData(order: SaleOrderDetail): void {
     const memberBefore = host.hasMemberRecord()
     handleResetBill(false)
-    const { bill, memberId } = rebuildBill(order)
-    data.cartSubmitData = bill
+    const rebuilt = rebuildBill(order)
+    data.cartSubmitData = rebuilt.bill
+    // The page's own (reactive) bill, which later answers are compared with.
+    const bill = data.cartSubmitData
+    const { memberId } = rebuilt
     data.orderDiscountSet = !rebuildSkipsPricing(memberBefore, memberId !== undefined)
     if (memberId === undefined) return
     void loadMember(memberId, bill).then((loaded) => {
@@ -162,7 +165,7 @@ export function useBillLife(host: BillLifeHost) {
   const submit = useWriteGuard(async (status: number) => {
     const bill = data.cartSubmitData
     const copy = saveCopy(bill, status)
-    if (copy.warning) return typedToast('warning', copy.warning)
+    if (!copy.order) return typedToast('warning', copy.warning)
     let saved
     try {
       saved = (await saveSaleOrder(copy.order)).data
