@@ -88,6 +88,14 @@ export const rights: Record<string, Rule> = {
   // Prices are asked by the counter and by wholesale sales alike.
   '/sl/saleorder/selectProductSalePrice': { menus: ['cashier', 'sale'] },
   '/jx/empselect/selectEmpBonus': COUNTER,
+  // Its sale orders; each order is also checked against the stores the account may see.
+  '/sl/saleorder/save': COUNTER,
+  '/sl/saleorder': COUNTER,
+  '/sl/saleorder/list': COUNTER,
+  '/sl/saleorder/deleteSaleOrder': COUNTER,
+
+  // The one appointment the counter bills from, shared with the appointment pages.
+  '/cl/clientreserve': SIGNED_IN,
 
   // Member lookups the counter shares with the member pages.
   '/mt/levelSetting/find': SIGNED_IN,

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosResponse } from 'axios'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import type { SaleOrder } from './saleOrder'
 import { buildService } from '../../service/src/app'
 
 // The api functions run through the real service client against the stand-in, so a wrong path,
@@ -21,6 +22,7 @@ const user = await import('./user')
 const saleOrder = await import('./saleOrder')
 const member = await import('./member')
 const employee = await import('./employee')
+const appointment = await import('./appointment')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -148,6 +150,28 @@ describe('the counter\'s api against the stand-in', () => {
     const reply = await call()
     expect(toasts).toEqual([])
     check(reply.data as never)
+  })
+
+  it('saves a bill, reads it back, lists it among the hung bills and deletes it by its edition', async () => {
+    const bill: SaleOrder = {
+      id: '', orderId: '', billDate: '2026-12-01T01:02:03.004Z', billNo: 'XS202612010001', orgId: '', organization: { name: '', mobile: '', levelId: '' },
+      remark: '', typ: 0, introducerId: '', isDiscount: 0, favorable: '', payType: 0, isCombo: 0, thirdEntites: [], saleOrderRoomList: [],
+      entites: [{ itemId: 3001, itemName: '深层清洁面部护理', tranType: 0, price: 168, qty: 1, discount: 10 }],
+      status: 1, discountType: '', discountName: '', mostFavorableId: '', edition: '',
+    }
+    const { data: saved } = await saleOrder.saveSaleOrder(bill)
+    const { data: back } = await saleOrder.getSaleOrderDetail(saved!.id, true)
+    expect(back).toMatchObject({ id: saved!.id, edition: saved!.edition, orgId: '0', receivableAmount: 168 })
+    const { data: list } = await saleOrder.getSaleOrder({ pageNum: 1, pageSize: 10, status: 1, orgName: '', roomName: '' }, true)
+    expect(list!.enties.map((r) => r.id)).toContain(saved!.id)
+    await saleOrder.delSaleOrder({ id: saved!.id, edition: saved!.edition })
+    await expect(saleOrder.delSaleOrder({ id: saved!.id, edition: saved!.edition })).rejects.toMatchObject({ kind: 'refused' })
+    expect(toasts).toEqual(['单据不存在'])
+  })
+
+  it('reads the appointment a bill is opened from', async () => {
+    const { data } = await appointment.getAppointmentDetail(9001)
+    expect(data).toMatchObject({ id: 9001, orgId: 201, empId: 201, isPay: 1, serve: { id: 3001, singlePrice: 168 } })
   })
 
   it('refuses the counter\'s own calls to an account without its key, with the service\'s message', async () => {
