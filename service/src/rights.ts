@@ -85,9 +85,16 @@ export const rights: Record<string, Rule> = {
   '/sl/saleorder/selectQuickPickPoPage': COUNTER,
   '/sl/saleorder/selectComboPoPage': COUNTER,
   '/sl/saleorder/selectCardPoPage': COUNTER,
+  // A member's benefits and prepaid items as the counter applies them.
+  '/sl/saleorder/selectMostFavorable': COUNTER,
+  '/sl/saleorder/selectOptionalDiscount': COUNTER,
+  '/sl/saleorder/selectProductBudgetPrice': COUNTER,
+  '/sl/organizationserve/find': COUNTER,
 
   // Member lookups the counter shares with the member pages.
   '/mt/levelSetting/find': SIGNED_IN,
+  '/bae/appOrganization/list': SIGNED_IN,
+  '/bae/appOrganization': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
