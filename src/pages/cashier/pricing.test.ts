@@ -148,13 +148,13 @@ describe('answers', () => {
   it('a gift on a bill already saved is used once; pricing the buying line again takes its old gifts out at once', async () => {
     const { bill, prices, pricing } = setup([line({ itemId: 3010 })], { id: 5001 })
     void pricing.loadProductSalePrice(bill().entites)
-    await prices[0].answer({ productAssistPoList: [buyGift({ promoteBuyGivePoList: [giftsOf(3)[1]] })] })
+    await prices[0].answer({ productAssistPoList: [buyGift({ promoteBuyGivePoList: [giftsOf(3)![1]] })] })
     expect(bill().entites.map((l) => [l.itemId, l.qty, l.useQty])).toEqual([[3010, 1, undefined], [3017, 3, 1]])
     const buying = bill().entites[0]
     buying.qty = 2
     void pricing.loadProductSalePrice(buying)
     expect(bill().entites).toHaveLength(1)
-    await prices[1].answer({ productAssistPoList: [buyGift({ promotionTyp: '2', promoteBuyGivePoList: [giftsOf(2)[1]] })] })
+    await prices[1].answer({ productAssistPoList: [buyGift({ promotionTyp: '2', promoteBuyGivePoList: [giftsOf(2)![1]] })] })
     expect(bill().entites.map((l) => [l.itemId, l.qty])).toEqual([[3010, 2], [3017, 2]])
   })
 
