@@ -121,6 +121,7 @@ describe('the employee\'s own api against the stand-in', () => {
 describe('the counter\'s api against the stand-in', () => {
   beforeAll(() => signIn('cashier01'))
   const search = { ...paged, queryName: '' }
+  const benefitQuery = { orgId: 201, mostFavorableId: 2011, typ: 3, channelTyp: 0, isChoose: 0, productAssistPoList: [] }
 
   it.each<[string, () => Promise<{ data?: unknown }>, (data: never) => void]>([
     ['getSaleBillNo', () => saleOrder.getSaleBillNo({ billDate: '2026-12-01' }), (d: string) => expect(d).toMatch(/^XS20261201\d{4}$/)],
@@ -128,6 +129,12 @@ describe('the counter\'s api against the stand-in', () => {
     ['getComboIncludeProject', () => saleOrder.getComboIncludeProject({ ...search, queryName: '补水' }), (d: { enties: Array<{ comboEntityPoList: Array<{ num: number }> }> }) => expect(d.enties[0].comboEntityPoList.map((e) => e.num)).toEqual([2, 1])],
     ['getCard', () => saleOrder.getCard({ ...search, deleted: 0 }), (d: { enties: Array<{ name: string; cardAttrs: unknown[] }> }) => expect(d.enties.map((c) => c.name)).not.toContain('旧版年卡')],
     ['getLevelList', () => member.getLevelList(), (d: Array<{ name: string }>) => expect(d.map((l) => l.name)).toEqual(['普通会员', '银卡会员', '金卡会员'])],
+    ['getMemberByKey', () => member.getMemberByKey({ ...paged, name: '测试' }), (d: { enties: Array<{ levelName: string }>; total: number }) => expect([d.enties.length, d.total, d.enties[0].levelName]).toEqual([10, 10, '普通会员'])],
+    ['getMemberDetail', () => member.getMemberDetail(201), (d: { levelName: string; deposit: number; openCards: unknown[] }) => expect([d.levelName, d.deposit, d.openCards.length]).toEqual(['金卡会员', 300, 2])],
+    ['getMemberProject', () => member.getMemberProject(201, true), (d: Array<{ usableQty: number }>) => expect(d.map((p) => p.usableQty)).toEqual([3, 2])],
+    ['getMostFavorable', () => saleOrder.getMostFavorable(201), (d: { id: number; typ: number }) => expect(d).toEqual({ id: 2011, typ: 3 })],
+    ['getMemberBenefit', () => saleOrder.getMemberBenefit(benefitQuery), (d: Array<{ discountName: string }>) => expect(d.map((b) => b.discountName)).toEqual(['金卡会员8.5折', '金卡储值卡8折'])],
+    ['getBudgetPrice', () => saleOrder.getBudgetPrice({ ...benefitQuery, productAssistPoList: [{ itemId: 3001 }] }), (d: Array<{ productAssistPoList: unknown[] }>) => expect(d.map((b) => b.productAssistPoList)).toEqual([[{ itemId: 3001, discount: 8.5 }], [{ itemId: 3001, discount: 8 }]])],
   ])('%s', async (_name, call, check) => {
     const reply = await call()
     expect(toasts).toEqual([])
