@@ -99,10 +99,18 @@ export const rights: Record<string, Rule> = {
 
   // Member lookups the counter shares with the member pages.
   '/mt/levelSetting/find': SIGNED_IN,
+  '/bae/appOrganization/list': SIGNED_IN,
+  '/bae/appOrganization': SIGNED_IN,
 
   // The signed-in account's own store's employees, for every staff picker.
   '/bae/appEmpHandler/selectEmpBasePoPage': SIGNED_IN,
   '/bae/appEmpHandler/selectEmpBasePoList': SIGNED_IN,
+
+  // A member's benefits and prepaid items as the counter applies them.
+  '/sl/saleorder/selectMostFavorable': COUNTER,
+  '/sl/saleorder/selectOptionalDiscount': COUNTER,
+  '/sl/saleorder/selectProductBudgetPrice': COUNTER,
+  '/sl/organizationserve/find': COUNTER,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -124,6 +124,7 @@ describe('the employee\'s own api against the stand-in', () => {
 describe('the counter\'s api against the stand-in', () => {
   beforeAll(() => signIn('cashier01'))
   const search = { ...paged, queryName: '' }
+  const benefitQuery = { orgId: 201, mostFavorableId: 2011, typ: 3, channelTyp: 0, isChoose: 0, productAssistPoList: [] }
 
   it.each<[string, () => Promise<{ data?: unknown }>, (data: never) => void]>([
     ['getSaleBillNo', () => saleOrder.getSaleBillNo({ billDate: '2026-12-01' }), (d: string) => expect(d).toMatch(/^XS20261201\d{4}$/)],
@@ -146,6 +147,12 @@ describe('the counter\'s api against the stand-in', () => {
     ['getAllEmployee', () => employee.getAllEmployee(), (d: Array<{ id: number }>) => expect(d.map((e) => e.id)).toContain(202)],
     ['getEmployeeRoyalty', () => employee.getEmployeeRoyalty({ empId: 202, itemId: 8001 }), (d: object) => expect(d).toEqual({ cardBonusEntity: { isScale: 1, cost: 20, cardBonus: 5 } })],
     ['getEmployeeRoyalty without a record', () => employee.getEmployeeRoyalty({ empId: 213, itemId: 3001 }), (d: unknown) => expect(d).toBeNull()],
+    ['getMemberByKey', () => member.getMemberByKey({ ...paged, name: '测试' }), (d: { enties: Array<{ levelName: string }>; total: number }) => expect([d.enties.length, d.total, d.enties[0].levelName]).toEqual([10, 10, '普通会员'])],
+    ['getMemberDetail', () => member.getMemberDetail(201), (d: { levelName: string; deposit: number; openCards: unknown[] }) => expect([d.levelName, d.deposit, d.openCards.length]).toEqual(['金卡会员', 300, 2])],
+    ['getMemberProject', () => member.getMemberProject(201, true), (d: Array<{ usableQty: number }>) => expect(d.map((p) => p.usableQty)).toEqual([3, 2])],
+    ['getMostFavorable', () => saleOrder.getMostFavorable(201), (d: { id: number; typ: number }) => expect(d).toEqual({ id: 2011, typ: 3 })],
+    ['getMemberBenefit', () => saleOrder.getMemberBenefit(benefitQuery), (d: Array<{ discountName: string }>) => expect(d.map((b) => b.discountName)).toEqual(['金卡会员8.5折', '金卡储值卡8折'])],
+    ['getBudgetPrice', () => saleOrder.getBudgetPrice({ ...benefitQuery, productAssistPoList: [{ itemId: 3001 }] }), (d: Array<{ productAssistPoList: unknown[] }>) => expect(d.map((b) => b.productAssistPoList)).toEqual([[{ itemId: 3001, discount: 8.5 }], [{ itemId: 3001, discount: 8 }]])],
   ])('%s', async (_name, call, check) => {
     const reply = await call()
     expect(toasts).toEqual([])
