@@ -6,6 +6,7 @@ import AppFrame from './AppFrame.vue'
 import { definePageData, onHide, onLoad, onReachBottom, onShow, onUnload } from './page'
 import { routes, setPageLoader } from './routes'
 import {
+  CODE_WAIT_MS,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -308,6 +309,24 @@ describe('a page whose code does not arrive', () => {
     await switchTab('pages/my/index')
     await settle()
     expect(events).toEqual(['home:hide', 'my:load:{}', 'my:show'])
+  })
+
+  it('code that takes too long offers the retry meanwhile, and shows the page when it arrives after all', async () => {
+    vi.useFakeTimers()
+    let arrive!: () => void
+    const page = testPage('list')
+    setPageLoader('pages/manager/member/index', () => new Promise((r) => (arrive = () => r(page))))
+    const w = mountFrame()
+    void reLaunch('pages/manager/member/index')
+    await vi.advanceTimersByTimeAsync(CODE_WAIT_MS - 1)
+    expect(failedView(w).exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failedView(w).exists()).toBe(true)
+    arrive()
+    vi.useRealTimers()
+    await settle()
+    expect(failedView(w).exists()).toBe(false)
+    expect(events).toEqual(['list:load:{}', 'list:show'])
   })
 
   it('a lone home tab that did not open has no back, only the retry', async () => {
