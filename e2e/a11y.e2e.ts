@@ -71,7 +71,7 @@ test.describe('accessibility: no serious or critical finding on any built page',
 
   test('a page whose code did not arrive', async ({ app, context }) => {
     await signIn(app, 'admin')
-    await app.waitForLoadState('networkidle')
+    await expect(topPage(app).locator('[data-test="money-figure"] .board__amount-value').first()).not.toBeEmpty()
     await context.setOffline(true)
     await topPage(app).locator('.home__tile', { hasText: '会员管理' }).click()
     await expect(topPage(app).getByRole('button', { name: '重新加载' })).toBeVisible()

@@ -35,14 +35,20 @@ async function countToasts(page: Page, text: string): Promise<() => Promise<numb
 
 const failedState = (page: Page) => topPage(page).locator('[data-load-failed]')
 
+/** Signs in and waits until the home tab has drawn its tiles and its figures have come in. */
+async function signInHome(page: Page): Promise<void> {
+  await signIn(page, 'admin')
+  await expect(topPage(page).locator('.home__tile').first()).toBeVisible()
+  await expect(topPage(page).locator('[data-test="money-figure"] .board__amount-value').first()).not.toBeEmpty()
+}
+
 test('offline, a tile and the "我的" tab show the bar with back and a retry; online again the same taps open them', async ({ app, context }) => {
   // The "我的" tab's code is fetched ahead while the home tab shows; that fetch fails here as if the
   // network had dropped just then, so the tap is the first to need it.
   const myFile = pageFile('src/pages/my/index.vue')
   let blockMy = true
   await app.route(`**/${myFile}`, (route) => (blockMy ? route.abort('internetdisconnected') : route.continue()))
-  await signIn(app, 'admin')
-  await app.waitForLoadState('networkidle')
+  await signInHome(app)
 
   await context.setOffline(true)
   await topPage(app).locator('.home__tile', { hasText: '会员管理' }).click()
@@ -74,8 +80,7 @@ test('offline, a tile and the "我的" tab show the bar with back and a retry; o
 })
 
 test('the retry opens a page whose code did not arrive once the network is back', async ({ app, context }) => {
-  await signIn(app, 'admin')
-  await app.waitForLoadState('networkidle')
+  await signInHome(app)
   await context.setOffline(true)
   await topPage(app).locator('.home__tile', { hasText: '会员管理' }).click()
   await expect(failedState(app)).toContainText(NETWORK_TEXT)
@@ -86,8 +91,7 @@ test('the retry opens a page whose code did not arrive once the network is back'
 })
 
 test('a page whose file a newer build replaced reloads the app once, then offers its retry', async ({ app }) => {
-  await signIn(app, 'admin')
-  await app.waitForLoadState('networkidle')
+  await signInHome(app)
   const gone = pageFile('src/components/PagePlaceholder.vue')
   let missing = true
   await app.route(`**/${gone}`, (route) => (missing ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue()))
@@ -134,8 +138,7 @@ test('the first sign-in offline says the network failed and leaves the page usab
 })
 
 test('calls dropped by the service show the network message once, and the page stays usable', async ({ app, standin }) => {
-  await signIn(app, 'admin')
-  await app.waitForLoadState('networkidle')
+  await signInHome(app)
   const shown = await countToasts(app, NETWORK_TEXT)
   for (const p of ['/home/appBusiSum/allBoard', '/home/org/getWarningReceivable', '/home/appWarningInfo/getWarningInfo']) {
     await standin.fault({ path: p, drop: true })
