@@ -43,6 +43,8 @@ export interface Rule {
 
 export const OPEN: Rule = { open: true }
 export const SIGNED_IN: Rule = {}
+/** The counter's own paths: sale orders, scan pays, quick picks, combos, cards, rooms, recharges and the like. */
+export const COUNTER: Rule = { menus: ['cashier'] }
 
 export const rights: Record<string, Rule> = {
   // Sign-in and the signed-in user's own calls.
@@ -77,6 +79,17 @@ export const rights: Record<string, Rule> = {
   '/home/org/getWarningReceivable': { admin: true, ownStore: true },
   '/home/appWarningInfo/getWarningInfo': { admin: true, ownStore: true },
   '/jx/appPerformanceHome/getCollectReport': { ownStore: true },
+
+  // The counter's own calls: its bill numbers and what it sells besides the catalog.
+  '/sl/saleorder/maxNo': COUNTER,
+  '/sl/saleorder/selectQuickPickPoPage': COUNTER,
+  '/sl/saleorder/selectComboPoPage': COUNTER,
+  '/sl/saleorder/selectCardPoPage': COUNTER,
+  // Prices are asked by the counter and by wholesale sales alike.
+  '/sl/saleorder/selectProductSalePrice': { menus: ['cashier', 'sale'] },
+
+  // Member lookups the counter shares with the member pages.
+  '/mt/levelSetting/find': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

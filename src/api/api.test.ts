@@ -18,6 +18,8 @@ const home = await import('./home')
 const performance = await import('./performance')
 const scheduling = await import('./scheduling')
 const user = await import('./user')
+const saleOrder = await import('./saleOrder')
+const member = await import('./member')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -70,7 +72,7 @@ describe('the api against the stand-in', () => {
     ['getSaleService', () => common.getSaleService(catalog), (d: { enties: unknown[]; total: number }) => expect([d.enties.length, d.total]).toEqual([10, 23])],
     ['getOrderProductPropPage', () => common.getOrderProductPropPage(catalog), (d: { enties: unknown[] }) => expect(d.enties).toHaveLength(10)],
     ['getStockProductPropPage', () => common.getStockProductPropPage(catalog), (d: { enties: Array<{ actQty: number }> }) => expect(d.enties.every((r) => r.actQty > 0)).toBe(true)],
-    ['getAppProductList', () => common.getAppProductList(catalog), (d: { total: number }) => expect(d.total).toBe(21)],
+    ['getAppProductList', () => common.getAppProductList(catalog), (d: { total: number }) => expect(d.total).toBe(23)],
     ['getStockList', () => common.getStockList(), (d: unknown[]) => expect(d).toHaveLength(4)],
     ['getAreaList', () => common.getAreaList({ parentId: 0 }), (d: unknown[]) => expect(d.length).toBeGreaterThan(0)],
     ['getAllBoard', () => home.getAllBoard({ timeTyp: 1, storeId: 1, beginTime: '2026-05-01 00:00:00', endTime: '2026-05-31 23:59:59' }), (d: object) => expect(Object.keys(d)).toEqual(expect.arrayContaining(['realIncomeAmount', 'orgConsumeAmount', 'totalOrg', 'addOrg', 'openCard']))],
@@ -113,5 +115,40 @@ describe('the employee\'s own api against the stand-in', () => {
     const { data: mobile } = await user.getMobile()
     await expect(user.updatePwd({ mobile: mobile!, code: '000000x', pwd: 'Pass-2026', newPwd: 'Pass-2026' })).rejects.toMatchObject({ kind: 'refused' })
     expect(toasts).toEqual(['验证码错误或已失效'])
+  })
+})
+
+describe('the counter\'s api against the stand-in', () => {
+  beforeAll(() => signIn('cashier01'))
+  const search = { ...paged, queryName: '' }
+
+  it.each<[string, () => Promise<{ data?: unknown }>, (data: never) => void]>([
+    ['getSaleBillNo', () => saleOrder.getSaleBillNo({ billDate: '2026-12-01' }), (d: string) => expect(d).toMatch(/^XS20261201\d{4}$/)],
+    ['getQuickIncludeProject', () => saleOrder.getQuickIncludeProject(search), (d: { enties: Array<{ quickPickEntityPoList: unknown[] }> }) => expect(d.enties[0].quickPickEntityPoList.length).toBeGreaterThan(0)],
+    ['getComboIncludeProject', () => saleOrder.getComboIncludeProject({ ...search, queryName: '补水' }), (d: { enties: Array<{ comboEntityPoList: Array<{ num: number }> }> }) => expect(d.enties[0].comboEntityPoList.map((e) => e.num)).toEqual([2, 1])],
+    ['getCard', () => saleOrder.getCard({ ...search, deleted: 0 }), (d: { enties: Array<{ name: string; cardAttrs: unknown[] }> }) => expect(d.enties.map((c) => c.name)).not.toContain('旧版年卡')],
+    ['getLevelList', () => member.getLevelList(), (d: Array<{ name: string }>) => expect(d.map((l) => l.name)).toEqual(['普通会员', '银卡会员', '金卡会员'])],
+    [
+      'getProductSalePrice',
+      () => saleOrder.getProductSalePrice({ channelTyp: 0, mostFavorableId: '', typ: '', orgId: '', productAssistPoList: [{ itemId: 4001, auxPropGroupId: 40011 }, { itemId: 3001 }] }, true),
+      (d: { productAssistPoList: Array<{ itemId: number; auxPropGroupId: number | string; originalPrice: number }> }) =>
+        expect(d.productAssistPoList.map((e) => [e.itemId, e.auxPropGroupId, typeof e.originalPrice])).toEqual([[4001, 40011, 'number'], [3001, '', 'number']]),
+    ],
+    [
+      'getBatchProductStock',
+      () => common.getBatchProductStock([{ itemId: 4001, auxPropGroupId: 40011 }], true),
+      (d: Array<{ itemId: number; list: Array<{ stockName: string; actQty: number }> }>) => expect(d[0].list.map((w) => w.stockName)).toContain('主仓库'),
+    ],
+  ])('%s', async (_name, call, check) => {
+    const reply = await call()
+    expect(toasts).toEqual([])
+    check(reply.data as never)
+  })
+
+  it('refuses the counter\'s own calls to an account without its key, with the service\'s message', async () => {
+    await signIn('guest')
+    await expect(saleOrder.getSaleBillNo({ billDate: '2026-12-01' })).rejects.toMatchObject({ kind: 'refused' })
+    expect(toasts).toEqual(['无权访问'])
+    await signIn('cashier01')
   })
 })

@@ -146,6 +146,17 @@ describe('a paged list page', () => {
     expect(names(w)).toHaveLength(20)
   })
 
+  it('a failed first page shows the empty state with the retry', async () => {
+    const w = await open()
+    await answer(0, false)
+    expect(names(w)).toEqual([])
+    expect(w.find('.none').text()).toBe('暂无会员')
+    await w.find('[data-test="list-retry"]').trigger('click')
+    await answer(1)
+    expect(names(w)).toHaveLength(10)
+    expect(w.find('.none').exists()).toBe(false)
+  })
+
   it('a pull-down asks for page 1 again and replaces the rows', async () => {
     const w = await open()
     await answer(0)

@@ -93,3 +93,25 @@ export async function modal(options: ModalOptions): Promise<boolean> {
     return false
   }
 }
+
+/** The kinds of a page's own message: refused input, an accepted action, a failure, a note. */
+export type ToastType = 'warning' | 'success' | 'error' | 'info'
+
+const TYPED_ICON: Record<ToastType, string | undefined> = {
+  warning: 'warning-o',
+  success: 'passed',
+  error: 'close',
+  info: undefined,
+}
+
+/** A page's own short message, marked by its kind. */
+export function typedToast(type: ToastType, message: string, duration = 1500): void {
+  loadingOpen = false
+  showToast({
+    type: TYPED_ICON[type] ? 'success' : 'text',
+    icon: TYPED_ICON[type],
+    message,
+    duration,
+    className: `app-toast app-toast--${type}`,
+  })
+}

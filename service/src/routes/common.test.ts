@@ -105,13 +105,13 @@ describe('catalog paging and filters', () => {
   })
 
   it.each([
-    ['/bae/appProduct/list', 21],
-    ['/sl/saleorder/selectOrderProductPage', 21],
+    ['/bae/appProduct/list', 23],
+    ['/sl/saleorder/selectOrderProductPage', 23],
   ])('%s: a product category holds the variants of itself and its children', async (url, all) => {
     const every = await get<Page<Row>>(url, { pageNum: 1, pageSize: 50, categoryId: '-1', queryName: '' })
     expect(every.data.total).toBe(all)
     const skinCare = await get<Page<Row>>(url, { pageNum: 1, pageSize: 50, categoryId: '201', queryName: '' })
-    expect(skinCare.data.total).toBe(10)
+    expect(skinCare.data.total).toBe(12)
     expect(new Set(skinCare.data.enties.map((r) => r.name))).toContain('美容院护理套盒')
   })
 })

@@ -4,8 +4,10 @@ import { sysRoutes } from './sys.js'
 import { passwordRoutes } from './password.js'
 import { schedulingRoutes } from './scheduling.js'
 import { homeRoutes } from './home.js'
+import { saleOrderRoutes } from './saleOrder.js'
+import { memberRoutes } from './member.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes]
