@@ -70,5 +70,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'protocol/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['./vitest.setup.ts'],
   },
 })
