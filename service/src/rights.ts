@@ -111,6 +111,11 @@ export const rights: Record<string, Rule> = {
   '/sl/saleorder/selectOptionalDiscount': COUNTER,
   '/sl/saleorder/selectProductBudgetPrice': COUNTER,
   '/sl/organizationserve/find': COUNTER,
+
+  // Member recharges: the bill number, the order saved for settlement and read back.
+  '/sl/appRechargeOrder/maxNo': COUNTER,
+  '/sl/appRechargeOrder/save': COUNTER,
+  '/sl/appRechargeOrder': COUNTER,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -11,6 +11,8 @@ export interface OpenCard {
   principal: number | string
   giftPrice: number | string
   giveScale: number | string
+  /** Ten-point scale; the member search gives it (10 for none), the member record does not. */
+  discount?: number | string
 }
 
 /** A member as the member search lists it. */

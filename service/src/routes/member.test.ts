@@ -40,8 +40,9 @@ describe('member search', () => {
     const gold = (await search('')).enties.find((r) => r.id === goldMemberId(2))!
     expect(gold).toMatchObject({ levelName: '金卡会员', balance: 1680 })
     expect(gold.openCards).toEqual([
-      expect.objectContaining({ name: '金卡储值卡', amount: 500, principal: 400, giftPrice: 100, giveScale: 20 }),
-      expect.objectContaining({ name: '银卡储值卡' }),
+      expect.objectContaining({ name: '金卡储值卡', amount: 500, principal: 400, giftPrice: 100, giveScale: 20, discount: 8 }),
+      // A card without a benefit of its own shows the full price.
+      expect.objectContaining({ name: '银卡储值卡', discount: 10 }),
     ])
     expect((await search(String(gold.mobile).slice(-6))).enties.map((r) => r.id)).toEqual([goldMemberId(2)])
     expect((await search(gold.name)).enties.map((r) => r.id)).toContain(goldMemberId(2))

@@ -11,7 +11,7 @@ const Search = { queryName: Type.Optional(Type.String()) }
 
 /** "yyyy-MM-dd", a real day of the calendar. */
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/
-function isDay(text: string): boolean {
+export function isDay(text: string): boolean {
   const m = DAY_PATTERN.exec(text)
   if (!m) return false
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
