@@ -23,6 +23,7 @@ const saleOrder = await import('./saleOrder')
 const member = await import('./member')
 const employee = await import('./employee')
 const appointment = await import('./appointment')
+const recharge = await import('./recharge')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -181,10 +182,25 @@ describe('the counter\'s api against the stand-in', () => {
     expect(data).toMatchObject({ id: 9001, orgId: 201, empId: 201, isPay: 1, serve: { id: 3001, singlePrice: 168 } })
   })
 
+  it('takes a recharge: today\'s bill number, the order saved as typed, and read back for settlement', async () => {
+    const { data: billNo } = await recharge.getBillNo({ billDate: '2026-12-01' })
+    expect(billNo).toMatch(/^CZ20261201\d{4}$/)
+    const { data: saved } = await recharge.saveRechargeOrder({
+      allAmount: '500', cardId: 2011, cardName: '金卡储值卡', cardNo: 'VC20101', amount: '500', giveAmount: '', remark: '',
+      billNo: billNo!, openCardId: 2011, orgId: 201, OrderEmpSelects: [{ typ: 1, postId: 3, empId: 201, name: '王美容' }], billDate: '2026-12-01',
+    })
+    const { data: back } = await recharge.getOrderDetail(saved!.id)
+    expect(back).toMatchObject({ id: saved!.id, orgId: '201', amount: 500, giveAmount: 0, receivableAmount: 500, payAmount: 0, status: 0 })
+    const { data: seeded } = await recharge.getOrderDetail(9001, true)
+    expect(seeded).toMatchObject({ discountType: 3, mostFavorableId: 2011, receivableAmount: 600 })
+    expect(toasts).toEqual([])
+  })
+
   it('refuses the counter\'s own calls to an account without its key, with the service\'s message', async () => {
     await signIn('guest')
     await expect(saleOrder.getSaleBillNo({ billDate: '2026-12-01' })).rejects.toMatchObject({ kind: 'refused' })
-    expect(toasts).toEqual(['无权访问'])
+    await expect(recharge.getBillNo({ billDate: '2026-12-01' })).rejects.toMatchObject({ kind: 'refused' })
+    expect(toasts).toEqual(['无权访问', '无权访问'])
     await signIn('cashier01')
   })
 })
