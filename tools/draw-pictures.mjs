@@ -180,6 +180,20 @@ const catalog = {
     <path d="M76 69l48 22" ${C}/>`),
 }
 
+// Marks of the recharge and appointment pages: drawn on a 24-unit grid, shown at 20 to 24 px.
+const PURPLE = '#7b5cff'
+const marks = {
+  'src/assets/img/manager/recharge/select.png': svg(48, `
+    <circle cx="12" cy="12" r="10" fill="${PURPLE}"/>
+    <path d="M7.5 12.2l3 3 6-6.2" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`, 24),
+  'src/assets/img/manager/recharge/unSelect.png': svg(48, `
+    <circle cx="12" cy="12" r="9.2" fill="#fff" stroke="#c8c9cc" stroke-width="1.6"/>`, 24),
+  'src/assets/img/manager/member/more.png': svg(48, `
+    <path d="M9 5.5l6.5 6.5L9 18.5" ${line('#969799')}/>`, 24),
+  'src/assets/img/manager/appointment/tick.png': svg(48, `
+    <path d="M4.5 12.5l5 5L19.5 7" fill="none" stroke="${PURPLE}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`, 24),
+}
+
 const pictures = {
   'static/img/ganli.png': homeIcon(GREY, false),
   'static/img/ganli_a.png': homeIcon(BLUE, true),
@@ -190,6 +204,7 @@ const pictures = {
   'src/assets/img/logo@2x.png': logo(152),
   'src/assets/img/default.png': placeholder,
   ...catalog,
+  ...marks,
 }
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] })

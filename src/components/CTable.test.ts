@@ -72,6 +72,13 @@ describe('cTable', () => {
     expect(withEmpty.find('.c-table__body').text()).not.toContain('暂无数据')
   })
 
+  it('puts the host\'s "footer" slot under the rows, inside the scrolling area', () => {
+    const wrapper = table([{ title: '名称', key: 'itemName' }], { slots: { footer: () => h('p', { class: 'end' }, '没有更多的数据了') } })
+    const body = wrapper.find('.c-table__body')
+    expect(body.element.lastElementChild?.className).toBe('end')
+    expect(body.findAll('[data-test="c-table-row"]')).toHaveLength(2)
+  })
+
   it('reports the tapped row with its index from 0', async () => {
     const wrapper = table([{ title: '名称', key: 'itemName' }, { title: '类型', key: 'typ' }])
     await wrapper.findAll('[data-test="c-table-row"]')[1].findAll('.c-table__cell')[1].trigger('click')
