@@ -69,6 +69,31 @@ test.describe('accessibility: no serious or critical finding on any built page',
     expect.soft(await violations(app), 'schedule').toEqual([])
   })
 
+  test('member recharge: the page with a member, the member search, the sales-staff picker', async ({ app }) => {
+    await signIn(app, 'cashier01')
+    await topPage(app).locator('.home__tile', { hasText: '充值续费' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/recharge/index')
+    expect.soft(await violations(app), 'recharge (empty)').toEqual([])
+
+    await topPage(app).getByRole('button', { name: '选择会员' }).click()
+    const picker = app.locator('[data-test="member-picker"]')
+    await picker.getByPlaceholder('姓名、手机号').fill('13902100000')
+    await picker.getByPlaceholder('姓名、手机号').press('Enter')
+    await expect(picker.locator('[data-test="member-row"]')).toHaveCount(1)
+    expect.soft(await violations(app), 'member search').toEqual([])
+    await picker.locator('[data-test="member-row"]').click()
+
+    await topPage(app).locator('[data-test="card-row"]').first().click()
+    await topPage(app).locator('[data-test="staff-row"]').click()
+    const staff = app.locator('[data-test="recharge-staff"]')
+    await staff.locator('[data-test="c-table-row"]').first().click()
+    await expect(staff.locator('[data-test="staff-tick"]')).toBeVisible()
+    expect.soft(await violations(app), 'sales-staff picker').toEqual([])
+    await staff.getByRole('button', { name: '确定' }).click()
+    await expect(staff).toBeHidden()
+    expect.soft(await violations(app), 'recharge (member and card)').toEqual([])
+  })
+
   test('a page whose code did not arrive', async ({ app, context }) => {
     await signIn(app, 'admin')
     await expect(topPage(app).locator('[data-test="money-figure"] .board__amount-value').first()).not.toBeEmpty()
