@@ -235,7 +235,7 @@ test.describe('item options and the cart', () => {
 
     await options(app).locator('[data-test="buyer-level"]').click()
     await chooseLevel(app, '银卡会员')
-    await expect(options(app).locator('[data-test="buyer-level"] input')).toHaveValue('银卡会员')
+    await expect(options(app).locator('[data-test="buyer-level"]')).toContainText('银卡会员')
     await add(app)
     await expectFooter(app, 1, '￥1776.00')
 
@@ -243,7 +243,7 @@ test.describe('item options and the cart', () => {
     const buyer = cartSheet(app).locator('[data-test="cart-buyer"]')
     await expect(buyer.getByLabel('姓名')).toHaveValue('李小姐')
     await expect(buyer.getByLabel('手机号')).toHaveValue('13900001111')
-    await expect(buyer.locator('[data-test="cart-level"] input')).toHaveValue('银卡会员')
+    await expect(buyer.locator('[data-test="cart-level"]')).toContainText('银卡会员')
     await expect(cartRows(app)).toHaveCount(1)
     await expect(cartRows(app).first()).toContainText('补水焕颜套餐')
     await expect(cartRows(app).first().locator('[data-test="cart-content"]').first()).toContainText('数量:4')
@@ -295,7 +295,7 @@ test.describe('item options and the cart', () => {
     await expect(card).toHaveCount(0)
     await expect(cartRows(app)).toHaveText([/肩颈调理套餐/])
     await expect(cartSheet(app).getByLabel('消费密码')).toHaveCount(0)
-    await expect(cartSheet(app).locator('[data-test="cart-level"] input')).toHaveValue('金卡会员')
+    await expect(cartSheet(app).locator('[data-test="cart-level"]')).toContainText('金卡会员')
   })
 
   test('a slow opening overtaken by a second tap opens only the second row', async ({ app, standin }) => {
