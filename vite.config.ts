@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { defineConfig } from 'vitest/config'
@@ -27,10 +27,33 @@ function precompress(outDir: string): Plugin {
   }
 }
 
+// Vant's style sheet carries its icon font inline, 26 kB that the first paint does not need and that
+// every page's styles would wait for. Written out as a file of its own, the browser fetches it only
+// when an icon is drawn, in parallel, and keeps it under its hashed name.
+function iconFontAsFile(cacheDir: string): Plugin {
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const m = inline.exec(code)
+      if (!m) return
+      const file = path.join(cacheDir, 'vant-icon.woff2')
+      mkdirSync(cacheDir, { recursive: true })
+      writeFileSync(file, Buffer.from(m[1], 'base64'))
+      const rel = path.relative(path.dirname(id), file).split(path.sep).join('/')
+      return { code: code.replace(inline, `url(${rel})`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     // Vant on demand: components in templates and the function-style toasts and dialogs, with their styles.
     Components({ resolvers: [VantResolver({ importStyle: true })], dts: false }),
     precompress(fileURLToPath(new URL('./dist', import.meta.url))),
@@ -47,5 +70,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'protocol/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['./vitest.setup.ts'],
   },
 })

@@ -68,6 +68,15 @@ test.describe('accessibility: no serious or critical finding on any built page',
     await openRow(app, '我的排班', 'pages/my/scheduling/index')
     expect.soft(await violations(app), 'schedule').toEqual([])
   })
+
+  test('a page whose code did not arrive', async ({ app, context }) => {
+    await signIn(app, 'admin')
+    await expect(topPage(app).locator('[data-test="money-figure"] .board__amount-value').first()).not.toBeEmpty()
+    await context.setOffline(true)
+    await topPage(app).locator('.home__tile', { hasText: '会员管理' }).click()
+    await expect(topPage(app).getByRole('button', { name: '重新加载' })).toBeVisible()
+    expect.soft(await violations(app), 'code did not arrive').toEqual([])
+  })
 })
 
 test.describe('accessibility: the cashier', () => {

@@ -1,23 +1,20 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/app.css'
 import App from './App.vue'
 import PageBar from '@/components/PageBar.vue'
 import Access from '@/components/Access.vue'
 import { initSecureStorage } from '@/platform/storage'
 import { registerPages, setPageGuard, installHistory, initialUrl, openAddress } from '@/platform/router'
-import { installGlobals } from '@/libs/globals'
-import { sessionGuard } from '@/libs/sessionGuard'
-import { setDecimalSource, setImageBase } from '@/libs/filters'
-import { baseUrl } from '@/config'
+import { sessionGuard, setPageHelpers } from '@/libs/sessionGuard'
 import { serviceClient } from '@/api/http'
 import { useUserStore } from '@/store/user'
 
 async function start(): Promise<void> {
-  // The token and the remembered account are read into memory before anything can ask for them.
-  await initSecureStorage()
+  // Opened in the background: the sign-in page draws at once and fills the remembered account when
+  // it is in; the page guard waits for it before it reads the token.
+  void initSecureStorage()
 
   registerPages(import.meta.glob('./pages/**/index.vue'), () => import('@/components/PagePlaceholder.vue').then((m) => m.default))
 
@@ -28,11 +25,10 @@ async function start(): Promise<void> {
   // eslint-disable-next-line vue/component-definition-name-casing
   app.component('pageBar', PageBar)
   app.component('Access', Access)
-  installGlobals(app)
+  // Template helpers and filters (with big.js) arrive with the first signed-in page, in its guard.
+  setPageHelpers(() => import('@/libs/globals').then((m) => m.installGlobals(app)))
 
   const user = useUserStore()
-  setDecimalSource(() => ({ numberDecimal: Number(user.setting.numberDecimal), priceDecimal: Number(user.setting.priceDecimal) }))
-  setImageBase(baseUrl.imageApi)
   setPageGuard(sessionGuard)
   serviceClient.setSignOutHandler(() => user.handleLogout())
 

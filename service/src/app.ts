@@ -52,7 +52,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         if (!fault) return
         if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
         if (fault.drop) {
-          req.raw.socket.destroy()
+          // The reply is cut off after its head: a connection cut before any byte of a reply is one
+          // a browser quietly tries again, and the call would not fail.
+          req.raw.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{')
           return reply
         }
         if (fault.garbage) return reply.code(fault.status ?? 200).type('text/html').send('<html>bad gateway</html>')

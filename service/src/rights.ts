@@ -87,9 +87,30 @@ export const rights: Record<string, Rule> = {
   '/sl/saleorder/selectCardPoPage': COUNTER,
   // Prices are asked by the counter and by wholesale sales alike.
   '/sl/saleorder/selectProductSalePrice': { menus: ['cashier', 'sale'] },
+  '/jx/empselect/selectEmpBonus': COUNTER,
+  // Its sale orders; each order is also checked against the stores the account may see.
+  '/sl/saleorder/save': COUNTER,
+  '/sl/saleorder': COUNTER,
+  '/sl/saleorder/list': COUNTER,
+  '/sl/saleorder/deleteSaleOrder': COUNTER,
+
+  // The one appointment the counter bills from, shared with the appointment pages.
+  '/cl/clientreserve': SIGNED_IN,
 
   // Member lookups the counter shares with the member pages.
   '/mt/levelSetting/find': SIGNED_IN,
+  '/bae/appOrganization/list': SIGNED_IN,
+  '/bae/appOrganization': SIGNED_IN,
+
+  // The signed-in account's own store's employees, for every staff picker.
+  '/bae/appEmpHandler/selectEmpBasePoPage': SIGNED_IN,
+  '/bae/appEmpHandler/selectEmpBasePoList': SIGNED_IN,
+
+  // A member's benefits and prepaid items as the counter applies them.
+  '/sl/saleorder/selectMostFavorable': COUNTER,
+  '/sl/saleorder/selectOptionalDiscount': COUNTER,
+  '/sl/saleorder/selectProductBudgetPrice': COUNTER,
+  '/sl/organizationserve/find': COUNTER,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosResponse } from 'axios'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import type { SaleOrder } from './saleOrder'
 import { buildService } from '../../service/src/app'
 
 // The api functions run through the real service client against the stand-in, so a wrong path,
@@ -20,6 +21,8 @@ const scheduling = await import('./scheduling')
 const user = await import('./user')
 const saleOrder = await import('./saleOrder')
 const member = await import('./member')
+const employee = await import('./employee')
+const appointment = await import('./appointment')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -121,6 +124,7 @@ describe('the employee\'s own api against the stand-in', () => {
 describe('the counter\'s api against the stand-in', () => {
   beforeAll(() => signIn('cashier01'))
   const search = { ...paged, queryName: '' }
+  const benefitQuery = { orgId: 201, mostFavorableId: 2011, typ: 3, channelTyp: 0, isChoose: 0, productAssistPoList: [] }
 
   it.each<[string, () => Promise<{ data?: unknown }>, (data: never) => void]>([
     ['getSaleBillNo', () => saleOrder.getSaleBillNo({ billDate: '2026-12-01' }), (d: string) => expect(d).toMatch(/^XS20261201\d{4}$/)],
@@ -139,10 +143,42 @@ describe('the counter\'s api against the stand-in', () => {
       () => common.getBatchProductStock([{ itemId: 4001, auxPropGroupId: 40011 }], true),
       (d: Array<{ itemId: number; list: Array<{ stockName: string; actQty: number }> }>) => expect(d[0].list.map((w) => w.stockName)).toContain('主仓库'),
     ],
+    ['getStoreEmployee', () => employee.getStoreEmployee({ ...search, queryName: '李芳' }), (d: { enties: unknown[] }) => expect(d.enties).toEqual([{ id: 211, name: '李芳', empNo: 'E0211', postId: 6, postName: '理疗师' }])],
+    ['getAllEmployee', () => employee.getAllEmployee(), (d: Array<{ id: number }>) => expect(d.map((e) => e.id)).toContain(202)],
+    ['getEmployeeRoyalty', () => employee.getEmployeeRoyalty({ empId: 202, itemId: 8001 }), (d: object) => expect(d).toEqual({ cardBonusEntity: { isScale: 1, cost: 20, cardBonus: 5 } })],
+    ['getEmployeeRoyalty without a record', () => employee.getEmployeeRoyalty({ empId: 213, itemId: 3001 }), (d: unknown) => expect(d).toBeNull()],
+    ['getMemberByKey', () => member.getMemberByKey({ ...paged, name: '测试' }), (d: { enties: Array<{ levelName: string }>; total: number }) => expect([d.enties.length, d.total, d.enties[0].levelName]).toEqual([10, 10, '普通会员'])],
+    ['getMemberDetail', () => member.getMemberDetail(201), (d: { levelName: string; deposit: number; openCards: unknown[] }) => expect([d.levelName, d.deposit, d.openCards.length]).toEqual(['金卡会员', 300, 2])],
+    ['getMemberProject', () => member.getMemberProject(201, true), (d: Array<{ usableQty: number }>) => expect(d.map((p) => p.usableQty)).toEqual([3, 2])],
+    ['getMostFavorable', () => saleOrder.getMostFavorable(201), (d: { id: number; typ: number }) => expect(d).toEqual({ id: 2011, typ: 3 })],
+    ['getMemberBenefit', () => saleOrder.getMemberBenefit(benefitQuery), (d: Array<{ discountName: string }>) => expect(d.map((b) => b.discountName)).toEqual(['金卡会员8.5折', '金卡储值卡8折'])],
+    ['getBudgetPrice', () => saleOrder.getBudgetPrice({ ...benefitQuery, productAssistPoList: [{ itemId: 3001 }] }), (d: Array<{ productAssistPoList: unknown[] }>) => expect(d.map((b) => b.productAssistPoList)).toEqual([[{ itemId: 3001, discount: 8.5 }], [{ itemId: 3001, discount: 8 }]])],
   ])('%s', async (_name, call, check) => {
     const reply = await call()
     expect(toasts).toEqual([])
     check(reply.data as never)
+  })
+
+  it('saves a bill, reads it back, lists it among the hung bills and deletes it by its edition', async () => {
+    const bill: SaleOrder = {
+      id: '', orderId: '', billDate: '2026-12-01T01:02:03.004Z', billNo: 'XS202612010001', orgId: '', organization: { name: '', mobile: '', levelId: '' },
+      remark: '', typ: 0, introducerId: '', isDiscount: 0, favorable: '', payType: 0, isCombo: 0, thirdEntites: [], saleOrderRoomList: [],
+      entites: [{ itemId: 3001, itemName: '深层清洁面部护理', tranType: 0, price: 168, qty: 1, discount: 10 }],
+      status: 1, discountType: '', discountName: '', mostFavorableId: '', edition: '',
+    }
+    const { data: saved } = await saleOrder.saveSaleOrder(bill)
+    const { data: back } = await saleOrder.getSaleOrderDetail(saved!.id, true)
+    expect(back).toMatchObject({ id: saved!.id, edition: saved!.edition, orgId: '0', receivableAmount: 168 })
+    const { data: list } = await saleOrder.getSaleOrder({ pageNum: 1, pageSize: 10, status: 1, orgName: '', roomName: '' }, true)
+    expect(list!.enties.map((r) => r.id)).toContain(saved!.id)
+    await saleOrder.delSaleOrder({ id: saved!.id, edition: saved!.edition })
+    await expect(saleOrder.delSaleOrder({ id: saved!.id, edition: saved!.edition })).rejects.toMatchObject({ kind: 'refused' })
+    expect(toasts).toEqual(['单据不存在'])
+  })
+
+  it('reads the appointment a bill is opened from', async () => {
+    const { data } = await appointment.getAppointmentDetail(9001)
+    expect(data).toMatchObject({ id: 9001, orgId: 201, empId: 201, isPay: 1, serve: { id: 3001, singlePrice: 168 } })
   })
 
   it('refuses the counter\'s own calls to an account without its key, with the service\'s message', async () => {

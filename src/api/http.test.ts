@@ -25,10 +25,10 @@ vi.mock('@/libs/crypto', async (importOriginal) => {
   }
 })
 
-const { HttpClient, ServiceError, FALLBACK_TEXT, SIGNED_OUT_TEXT, isSuccessCode } = await import('./http')
+const { HttpClient, ServiceError, FALLBACK_TEXT, NETWORK_TEXT, SIGNED_OUT_TEXT, isSuccessCode } = await import('./http')
 const { setToken, getToken } = await import('@/libs/token')
 
-type Answer = { status: number; data?: unknown } | 'network'
+type Answer = { status: number; data?: unknown } | 'network' | 'timeout'
 type Handler = (config: InternalAxiosRequestConfig) => Answer | Promise<Answer>
 
 let handler: Handler
@@ -36,6 +36,7 @@ const sent: InternalAxiosRequestConfig[] = []
 
 function respond(config: InternalAxiosRequestConfig, answer: Answer): Promise<AxiosResponse> {
   if (answer === 'network') return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
+  if (answer === 'timeout') return Promise.reject(new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED, config))
   const res = { status: answer.status, statusText: '', headers: {}, config, data: answer.data } as AxiosResponse
   if (answer.status >= 200 && answer.status < 300) return Promise.resolve(res)
   return Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, res))
@@ -90,7 +91,8 @@ describe('reply outcomes', () => {
     ['status 500 with a reply body', { status: 500, data: { code: 500, msg: '服务异常' } }, { kind: 'refused', toast: '服务异常' }],
     ['status 502 gateway page', { status: 502, data: '<html>bad gateway</html>' }, { kind: 'noReply', toast: FALLBACK_TEXT }],
     ['status 200 gateway page', { status: 200, data: '<html>bad gateway</html>' }, { kind: 'noReply', toast: FALLBACK_TEXT }],
-    ['no reply', 'network', { kind: 'noReply' }],
+    ['no reply', 'network', { kind: 'noReply', toast: NETWORK_TEXT }],
+    ['time-out', 'timeout', { kind: 'noReply', toast: NETWORK_TEXT }],
   ])('%s', async (_name, answer, expected) => {
     handler = () => answer
     const { toast, ...result } = expected
@@ -162,6 +164,47 @@ describe('reply outcomes', () => {
   it('success codes', () => {
     expect([undefined, null, 0, false, '', 100].every(isSuccessCode)).toBe(true)
     expect(['100', '0', 101, 102].some(isSuccessCode)).toBe(false)
+  })
+})
+
+describe('calls without a reply', () => {
+  it('tell the user once however many failed together, and again when a later call fails', async () => {
+    vi.useFakeTimers()
+    handler = (config) => (config.url === '/slow' ? 'timeout' : 'network')
+    const c = client()
+    const together = await Promise.all([get(c, '/a'), get(c, '/b'), get(c, '/slow', true)].map(outcome))
+    expect(together.map((r) => r.kind)).toEqual(['noReply', 'noReply', 'noReply'])
+    expect(ui.toasts).toEqual([NETWORK_TEXT])
+    await vi.advanceTimersByTimeAsync(1999)
+    await outcome(get(c, '/a'))
+    expect(ui.toasts).toEqual([NETWORK_TEXT])
+    await vi.advanceTimersByTimeAsync(1)
+    await outcome(get(c, '/a'))
+    expect(ui.toasts).toEqual([NETWORK_TEXT, NETWORK_TEXT])
+    // The page stays usable: nothing is left in the queue or on the screen.
+    await vi.advanceTimersByTimeAsync(300)
+    expect(c.queue.size).toBe(0)
+    expect(ui.up).toBe(false)
+  })
+
+  it.each<[string, Answer, string[]]>([
+    ['no network', 'network', []],
+    ['a time-out', 'timeout', []],
+    ['a refusal', { status: 200, data: { code: 101, msg: '余额不足' } }, ['余额不足']],
+  ])('a call whose page reports a missing reply itself shows nothing for %s, other messages still', async (_name, answer, toasts) => {
+    handler = () => answer
+    const c = client()
+    const result = await outcome(c.request({ url: '/pay/status', method: 'get', handlesNoReply: true }))
+    expect(result.kind).toBe(answer === 'network' || answer === 'timeout' ? 'noReply' : 'refused')
+    expect(ui.toasts).toEqual(toasts)
+  })
+
+  it('a call that opted out does not hold back the message of another call failing with it', async () => {
+    handler = () => 'network'
+    const c = client()
+    await outcome(c.request({ url: '/upload', method: 'post', handlesNoReply: true }))
+    await outcome(get(c, '/list'))
+    expect(ui.toasts).toEqual([NETWORK_TEXT])
   })
 })
 

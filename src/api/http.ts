@@ -1,11 +1,29 @@
-import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type Method } from 'axios'
+import type { AxiosInstance, AxiosResponse, CreateAxiosDefaults, Method } from 'axios'
 import { HEADER, REPLY_CODE } from '@protocol/index'
 import { baseUrl, requestTimeout } from '@/config'
-import { createSign, decrypt, decryptKey } from '@/libs/crypto'
 import { getToken } from '@/libs/token'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 
-export { baseUrl, getToken, createSign }
+export { baseUrl, getToken }
+
+type Transport = typeof import('./transport')
+
+let transport: Promise<Transport> | undefined
+
+/**
+ * The HTTP library and the signing and decryption code arrive with the first call, not with the
+ * sign-in page. A fetch that failed (no network) is tried again by the next call.
+ */
+export function loadTransport(): Promise<Transport> {
+  if (!transport) {
+    const run = import('./transport')
+    transport = run
+    run.catch(() => {
+      if (transport === run) transport = undefined
+    })
+  }
+  return transport
+}
 
 /** The body of every reply of the management service. */
 export interface ServiceReply<T = unknown> {
@@ -22,6 +40,11 @@ export interface RequestOptions {
   data?: unknown
   /** Keeps the call out of the loading queue (background lookups, payment-status polls). */
   notQueue?: boolean
+  /**
+   * The page tells the user itself when this call gets no reply (a payment whose outcome is unknown,
+   * a picture that did not upload), so the client's network message is not shown for it.
+   */
+  handlesNoReply?: boolean
 }
 
 /**
@@ -57,6 +80,8 @@ export class ServiceError extends Error {
 
 export const SIGNED_OUT_TEXT = '登录失效，请重新登录'
 export const FALLBACK_TEXT = '请求失败，请稍后重试'
+/** Shown when calls get no reply at all (no network, time-out). */
+export const NETWORK_TEXT = '网络异常，请检查网络后重试'
 const LOADING_TEXT = '加载中'
 const HIDE_DELAY = 300
 const MESSAGE_DURATION = 2000
@@ -105,6 +130,8 @@ export class HttpClient {
   private hideTimer: ReturnType<typeof setTimeout> | undefined
   private indicatorUp = false
   private signingOut: Promise<void> | undefined
+  /** Until when the network message shows; calls that fail meanwhile failed together with the first. */
+  private networkNoticeUntil = 0
   private endSession: () => Promise<void> | void = () => {}
 
   constructor(base = '') {
@@ -153,7 +180,21 @@ export class HttpClient {
     showLoading({ title: LOADING_TEXT })
   }
 
-  interceptors(instance: AxiosInstance, address: string, notQueue = false): void {
+  /**
+   * A call got no reply: without a word the page would show its empty list or blank figures as if
+   * they were real, so the user is told once, however many calls failed together.
+   */
+  private noReply(handled: boolean, cause: unknown): ServiceError {
+    const now = Date.now()
+    if (!handled && now >= this.networkNoticeUntil) {
+      this.networkNoticeUntil = now + MESSAGE_DURATION
+      toast({ title: NETWORK_TEXT, icon: 'none', duration: MESSAGE_DURATION })
+    }
+    return new ServiceError('noReply', NETWORK_TEXT, { cause })
+  }
+
+  interceptors(instance: AxiosInstance, address: string, notQueue = false, handlesNoReply = false): void {
+    const { axios, createSign } = this.loaded()
     const call: CallState = { address, counted: false, left: false, timestamp: '', token: '' }
 
     instance.interceptors.request.use((config) => {
@@ -184,7 +225,7 @@ export class HttpClient {
         this.leave(call)
         if (error instanceof ServiceError) throw error
         if (axios.isAxiosError(error) && error.response) return this.settleFailure(error.response, call)
-        throw new ServiceError('noReply', '', { cause: error })
+        throw this.noReply(handlesNoReply, error)
       },
     )
   }
@@ -203,6 +244,7 @@ export class HttpClient {
       throw new ServiceError('refused', msg, { code: body.code, status: res.status, reply: body })
     }
     if (body.encrypt && typeof body.data === 'string') {
+      const { decrypt, decryptKey } = this.loaded()
       body.data = parsePlain(decrypt(decryptKey(call.timestamp), body.data))
     }
     return body
@@ -243,10 +285,25 @@ export class HttpClient {
     throw error
   }
 
-  request<T = unknown>(options: RequestOptions): Promise<ServiceReply<T>> {
-    const { notQueue, ...config } = options
-    const instance = axios.create(this.getInsideConfig())
-    this.interceptors(instance, this.baseUrl + options.url.split('?')[0], notQueue)
+  private lib: Transport | undefined
+
+  private loaded(): Transport {
+    if (!this.lib) throw new Error('the HTTP transport is not loaded yet')
+    return this.lib
+  }
+
+  async request<T = unknown>(options: RequestOptions): Promise<ServiceReply<T>> {
+    const { notQueue, handlesNoReply = false, ...config } = options
+    if (!this.lib) {
+      try {
+        this.lib = await loadTransport()
+      } catch (cause) {
+        // The client's own code did not arrive: for the user, the same as a call without a reply.
+        throw this.noReply(handlesNoReply, cause)
+      }
+    }
+    const instance = this.lib.axios.create(this.getInsideConfig())
+    this.interceptors(instance, this.baseUrl + options.url.split('?')[0], notQueue, handlesNoReply)
     return instance.request(config) as unknown as Promise<ServiceReply<T>>
   }
 

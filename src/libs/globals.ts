@@ -2,7 +2,8 @@ import type { App } from 'vue'
 import { useUserStore } from '@/store/user'
 import { useConstantStore } from '@/store/constant'
 import { isEmpty, checkCustomEqual } from '@/libs/util'
-import { numberDecimal, priceDecimal, image, date, DEFAULT_IMAGE } from '@/libs/filters'
+import { numberDecimal, priceDecimal, image, date, DEFAULT_IMAGE, setDecimalSource, setImageBase } from '@/libs/filters'
+import { baseUrl } from '@/config'
 
 /** The picture shown where a record has none. */
 export const GLOBAL_DEFAULT_IMAGE: string = DEFAULT_IMAGE
@@ -17,6 +18,9 @@ export function checkAccess(key: string): boolean {
  * (no copy is taken), the empty and equality tests, the access check and the view filters.
  */
 export function installGlobals(app: App): void {
+  const user = useUserStore()
+  setDecimalSource(() => ({ numberDecimal: Number(user.setting.numberDecimal), priceDecimal: Number(user.setting.priceDecimal) }))
+  setImageBase(baseUrl.imageApi)
   const g = app.config.globalProperties
   g.GLOBAL_DEFAULT_IMAGE = GLOBAL_DEFAULT_IMAGE
   Object.defineProperty(g, 'GLOBAL_USER_DATA', { get: () => useUserStore().$state, enumerable: true })

@@ -1,6 +1,31 @@
 import { LOGIN_PAGE, reLaunch, type PageEntry, type PagePath } from '@/platform/router'
 import { useUserStore } from '@/store/user'
 
+let helpers: (() => Promise<void>) | undefined
+let helpersLoaded: Promise<void> | undefined
+
+/**
+ * What signed-in pages need before they draw (the template helpers and filters, with exact money
+ * arithmetic); set at start-up, loaded by the first guarded page, not by the sign-in page. A load
+ * that failed (no network) is tried again by the next page.
+ */
+export function setPageHelpers(load: () => Promise<void>): void {
+  helpers = load
+  helpersLoaded = undefined
+}
+
+function loadPageHelpers(): Promise<void> {
+  if (!helpers) return Promise.resolve()
+  if (!helpersLoaded) {
+    const run = helpers()
+    helpersLoaded = run
+    run.catch(() => {
+      if (helpersLoaded === run) helpersLoaded = undefined
+    })
+  }
+  return helpersLoaded
+}
+
 /** Pages anyone may open: the sign-in page and the agreements it links to. */
 export const OPEN_PAGES: ReadonlySet<PagePath> = new Set<PagePath>([LOGIN_PAGE, 'pages/agreement/index', 'pages/strategy/index'])
 
@@ -14,6 +39,8 @@ export const OPEN_PAGES: ReadonlySet<PagePath> = new Set<PagePath>([LOGIN_PAGE, 
 export async function sessionGuard(entry: Pick<PageEntry, 'route'>): Promise<boolean> {
   if (OPEN_PAGES.has(entry.route)) return true
   const user = useUserStore()
+  // The stored token decides, so the storage must be open; a signed-in page needs its template helpers.
+  await Promise.all([user.whenReady(), loadPageHelpers()])
   if (user.token && user.hasGetInfo) return true
   if (user.token) {
     try {

@@ -59,6 +59,38 @@ describe('protected mode', () => {
   })
 
   it.each([
+    ['a sign-in writes a new token', (s: Storage) => s.setItem('token', 'bearer new'), 'bearer new'],
+    ['a sign-out removes the token', (s: Storage) => s.removeItem('token'), undefined],
+  ])('while the storage is still opening, %s: the newer value wins and is what the next run finds', async (_name, act, expected) => {
+    const vault = memoryVault()
+    const first = await run({ subtle, vault, persist: localStorage })
+    first.setItem('token', TOKEN)
+    first.setItem('STORAGE_PASSWORD', ACCOUNT)
+    await first.storageWritten()
+
+    vi.resetModules()
+    const second = await import('./storage')
+    // The vault answers late, as IndexedDB does on a cold start.
+    let release!: () => void
+    const slowVault: KeyVault = { load: () => new Promise((r) => (release = () => r(vault.key))), save: vault.save }
+    const opening = second.initSecureStorage({ subtle, vault: slowVault, persist: localStorage })
+    let ready = false
+    void second.storageReady().then(() => (ready = true))
+    act(second)
+    await Promise.resolve()
+    expect(ready).toBe(false)
+    release()
+    await opening
+    expect(ready).toBe(true)
+    expect(second.getItem('token')).toBe(expected)
+    expect(second.getItem('STORAGE_PASSWORD')).toBe(ACCOUNT)
+    await second.storageWritten()
+
+    const third = await run({ subtle, vault, persist: localStorage })
+    expect(third.getItem('token')).toBe(expected)
+  })
+
+  it.each([
     ['sealed under a key this profile no longer has', (_k: string, v: string) => v, true],
     ['altered on disk', (_k: string, v: string) => v.slice(0, -4) + 'AAAA', false],
     ['moved to another name', () => null, false],

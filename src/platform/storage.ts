@@ -36,6 +36,9 @@ let subtle: SubtleCrypto | undefined
 let cryptoKey: CryptoKey | undefined
 let persist: Storage | undefined
 let writes: Promise<void> = Promise.resolve()
+let ready: Promise<void> = Promise.resolve()
+/** Names written or removed since the storage began to open: their values in memory are the newer ones. */
+let touched: Set<string> | undefined
 const encoder = new TextEncoder()
 const decoder = new TextDecoder()
 
@@ -142,14 +145,30 @@ function forget(name: string): void {
   }
 }
 
-/** Reads every stored value into memory; the app awaits it before it mounts. */
-export async function initSecureStorage(deps: SecureStorageDeps = defaultDeps()): Promise<void> {
+/**
+ * Reads every stored value into memory. The app does not wait for it to draw the sign-in page:
+ * what needs a stored value (the page guard's token, the remembered account) awaits
+ * `storageReady()`. Values written meanwhile win over the stored ones and are sealed afterwards.
+ */
+export function initSecureStorage(deps: SecureStorageDeps = defaultDeps()): Promise<void> {
+  const run = openStorage(deps)
+  ready = run
+  return run
+}
+
+/** Settles once the stored values are in memory (at once when the storage was never opened). */
+export function storageReady(): Promise<void> {
+  return ready
+}
+
+async function openStorage(deps: SecureStorageDeps): Promise<void> {
   mode = 'session'
   subtle = deps.subtle
   persist = deps.persist
   cryptoKey = undefined
   if (!deps.subtle || !deps.vault || !deps.persist) return
   const written = new Set(memory.keys())
+  touched = written
   try {
     cryptoKey = await loadOrCreateKey(deps.vault, deps.subtle)
     for (const name of storedNames(deps.persist)) {
@@ -167,6 +186,8 @@ export async function initSecureStorage(deps: SecureStorageDeps = defaultDeps())
   } catch {
     cryptoKey = undefined
     mode = 'session'
+  } finally {
+    touched = undefined
   }
 }
 
@@ -188,6 +209,7 @@ export function getItem(name: string): string | undefined {
 }
 
 export function setItem(name: string, value: string): void {
+  touched?.add(name)
   memory.set(name, value)
   // In session mode an older sealed value must not come back on the next protected start.
   if (mode === 'protected') queueWrite(name)
@@ -195,6 +217,7 @@ export function setItem(name: string, value: string): void {
 }
 
 export function removeItem(name: string): void {
+  touched?.add(name)
   memory.delete(name)
   if (mode === 'protected') queueWrite(name)
   else forget(name)

@@ -3,6 +3,7 @@ import { nextTick, reactive, toRefs } from 'vue'
 import * as userApi from '@/api/user'
 import type { LoginFields, UserRecord } from '@/api/user'
 import { getToken, setToken as storeToken } from '@/libs/token'
+import { storageReady } from '@/platform/storage'
 import { LOGIN_PAGE, reLaunch } from '@/platform/router'
 import { accessKeysOf, applyProfile, initialSetting, type AccessKey, type Setting } from './access'
 
@@ -69,6 +70,16 @@ function userFieldsOf(user: UserRecord): Partial<UserState> {
 
 export const useUserStore = defineStore('user', () => {
   const state = reactive<UserState>({ ...initialState(), token: getToken() })
+  // The protected storage may still be opening when the store is made; its token is taken once it
+  // is open (a token set meanwhile is the one the storage then holds).
+  const ready = storageReady().then(() => {
+    state.token = getToken()
+  })
+
+  /** Settles when the stored token has been read into the store. */
+  function whenReady(): Promise<void> {
+    return ready
+  }
 
   function setToken(v: string) {
     state.token = v
@@ -170,6 +181,7 @@ export const useUserStore = defineStore('user', () => {
     setAccess,
     setSettingBasic,
     reset,
+    whenReady,
     handleLogin,
     handleLogout,
     getUserInfo,

@@ -6,8 +6,12 @@ import { schedulingRoutes } from './scheduling.js'
 import { homeRoutes } from './home.js'
 import { saleOrderRoutes } from './saleOrder.js'
 import { memberRoutes } from './member.js'
+import { employeeRoutes } from './employee.js'
+import { saleOrderLifeRoutes } from './saleOrderLife.js'
+import { appointmentRoutes } from './appointment.js'
+import { benefitRoutes } from './benefit.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, appointmentRoutes]

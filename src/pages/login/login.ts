@@ -35,6 +35,15 @@ export function readRemembered(): RememberedAccount | undefined {
   }
 }
 
+/**
+ * What the page fills in once the protected storage is open: the remembered account, unless the
+ * user has begun to type meanwhile (their input is not overwritten).
+ */
+export function accountToFill(model: Pick<LoginModel, 'username' | 'password'>): RememberedAccount | undefined {
+  if (model.username !== '' || model.password !== '') return undefined
+  return readRemembered()
+}
+
 /** Remembers the account as typed, or forgets it when "记住密码" is not ticked. */
 export function rememberAccount(remember: boolean, account: RememberedAccount): void {
   if (remember) setItem(STORAGE_PASSWORD, JSON.stringify({ username: account.username, password: account.password }))

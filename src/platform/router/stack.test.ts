@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getPrePage } from '@/libs/util'
@@ -6,6 +6,7 @@ import AppFrame from './AppFrame.vue'
 import { definePageData, onHide, onLoad, onReachBottom, onShow, onUnload } from './page'
 import { routes, setPageLoader } from './routes'
 import {
+  CODE_WAIT_MS,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -17,6 +18,14 @@ import {
   stack,
   switchTab,
 } from './stack'
+
+const build = vi.hoisted(() => ({ checks: 0 }))
+vi.mock('./newBuild', () => ({
+  checkForNewBuild: async () => {
+    build.checks++
+    return false
+  },
+}))
 
 let events: string[] = []
 
@@ -225,6 +234,126 @@ describe('page stack', () => {
     await opening
     await settle()
     expect(events).toEqual(['guard:pages/manager/member/index', 'list:load:{}', 'list:show'])
+  })
+})
+
+describe('a page whose code does not arrive', () => {
+  let offline: boolean
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    offline = true
+    build.checks = 0
+    for (const path of ['pages/manager/member/index', 'pages/my/index']) {
+      const page = testPage(PAGES[path])
+      setPageLoader(path, async () => {
+        if (offline) throw new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/page-Ab12Cd34.js')
+        return page
+      })
+    }
+  })
+
+  const failedView = (w: ReturnType<typeof mount>) => w.find('.page-host:not([style*="display: none"]) [data-load-failed]')
+
+  it('shows the bar with back and a retry instead of a blank page; the retry opens it once the network is back', async () => {
+    const w = mountFrame()
+    await reLaunch('pages/home/index')
+    await navigateTo('pages/manager/member/index')
+    await settle()
+    const view = failedView(w)
+    expect(view.text()).toContain('网络异常，请检查网络后重试')
+    expect(view.find('button').text()).toContain('返回')
+    expect(build.checks).toBe(1)
+
+    const retry = view.findAll('button').find((b) => b.text() === '重新加载')!
+    await retry.trigger('click')
+    await settle()
+    expect(failedView(w).exists()).toBe(true)
+    expect(events).not.toContain('list:load:{}')
+
+    offline = false
+    await failedView(w).findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(failedView(w).exists()).toBe(false)
+    expect(events).toContain('list:load:{}')
+    expect(w.text()).toContain('list:')
+  })
+
+  it('back leads to the page below, and the same tap opens the page once the network is back', async () => {
+    const w = mountFrame()
+    await reLaunch('pages/home/index')
+    await navigateTo('pages/manager/member/index')
+    await settle()
+    await failedView(w).find('button').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    offline = false
+    events = []
+    await navigateTo('pages/manager/member/index')
+    await settle()
+    expect(events).toEqual(['home:hide', 'list:load:{}', 'list:show'])
+  })
+
+  it('a tab that did not open offers back to the home tab, and the next tap on it opens it', async () => {
+    const w = mountFrame()
+    await reLaunch('pages/home/index')
+    await settle()
+    await switchTab('pages/my/index')
+    await settle()
+    expect(failedView(w).find('button').text()).toContain('返回')
+    await failedView(w).find('button').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    offline = false
+    events = []
+    await switchTab('pages/my/index')
+    await settle()
+    expect(events).toEqual(['home:hide', 'my:load:{}', 'my:show'])
+  })
+
+  it('code that takes too long offers the retry meanwhile, and shows the page when it arrives after all', async () => {
+    vi.useFakeTimers()
+    let arrive!: () => void
+    const page = testPage('list')
+    setPageLoader('pages/manager/member/index', () => new Promise((r) => (arrive = () => r(page))))
+    const w = mountFrame()
+    void reLaunch('pages/manager/member/index')
+    await vi.advanceTimersByTimeAsync(CODE_WAIT_MS - 1)
+    expect(failedView(w).exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failedView(w).exists()).toBe(true)
+    arrive()
+    vi.useRealTimers()
+    await settle()
+    expect(failedView(w).exists()).toBe(false)
+    expect(events).toEqual(['list:load:{}', 'list:show'])
+  })
+
+  it('a lone home tab that did not open has no back, only the retry', async () => {
+    setPageLoader('pages/home/index', async () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const w = mountFrame()
+    await reLaunch('pages/home/index')
+    await settle()
+    expect(failedView(w).findAll('button').map((b) => b.text())).toEqual(['重新加载'])
+  })
+
+  it('a guard that could not load what the page needs shows the same state, and the retry runs it again', async () => {
+    let guardFails = true
+    setPageGuard(async () => {
+      if (guardFails) throw new TypeError('Failed to fetch dynamically imported module')
+      return true
+    })
+    offline = false
+    const w = mountFrame()
+    await reLaunch('pages/manager/member/index')
+    await settle()
+    expect(failedView(w).exists()).toBe(true)
+    guardFails = false
+    await failedView(w).findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(events).toContain('list:load:{}')
   })
 })
 

@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { findRoute, HOME_PAGE, pageLoader, type PagePath, type RouteMeta, type TabPagePath } from './routes'
+import { checkForNewBuild } from './newBuild'
 
 export type PageQuery = Record<string, string>
 
@@ -15,6 +16,11 @@ export interface PageEntry {
   meta: RouteMeta
   /** Set once the guard has passed and the page's code has arrived; the host renders it from then on. */
   component: Component | null
+  /**
+   * The page's code (or what its guard loads) did not arrive: no network, or a newer build replaced
+   * the file. The host shows the bar with back and a retry instead of a blank page.
+   */
+  failed: boolean
   loaded: boolean
   handlers: Record<PageEvent, Handler[]>
   data: Record<string, unknown>
@@ -115,6 +121,7 @@ function createEntry(route: PagePath, query: PageQuery): PageEntry {
     query,
     meta: record.meta,
     component: null,
+    failed: false,
     loaded: false,
     handlers: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] }),
     data: {},
@@ -122,20 +129,48 @@ function createEntry(route: PagePath, query: PageQuery): PageEntry {
   }) as PageEntry
 }
 
+/** How long the page's code may take before the page offers its retry; a late arrival still shows. */
+export const CODE_WAIT_MS = 15_000
+
 async function open(entry: PageEntry): Promise<void> {
-  let pass: boolean
+  entry.failed = false
+  const slow = setTimeout(() => {
+    if (!entry.component && !entry.closed) entry.failed = true
+  }, CODE_WAIT_MS)
   try {
-    pass = await guard(entry)
+    if (!(await guard(entry)) || entry.closed) return
+    const load = pageLoader(entry.route)
+    if (!load) throw new NavigationError(`no page for ${entry.route}`)
+    const component = await load()
+    if (entry.closed) return
+    entry.component = markRaw(component)
+    entry.failed = false
   } catch (err) {
-    console.error('page guard failed', err)
-    pass = false
+    if (entry.closed) return
+    console.error(`page ${entry.route} could not be opened`, err)
+    entry.failed = true
+    void checkForNewBuild()
+  } finally {
+    clearTimeout(slow)
   }
-  if (!pass || entry.closed) return
-  const load = pageLoader(entry.route)
-  if (!load) throw new NavigationError(`no page for ${entry.route}`)
-  const component = await load()
-  if (entry.closed) return
-  entry.component = markRaw(component)
+}
+
+/** Tries again to open a page whose code did not arrive ("重新加载"). */
+export async function retryPage(entry: PageEntry): Promise<void> {
+  if (entry.closed || entry.component || !entry.failed) return
+  await open(entry)
+}
+
+/** Whether the bar of a page that could not open offers back: not on a page the app quits from alone. */
+export function canLeaveFailedPage(entry: PageEntry): boolean {
+  if (stack.length > 1) return true
+  return !entry.meta.isQuit || (Boolean(entry.meta.isTabBar) && entry.route !== HOME_PAGE)
+}
+
+/** Back from a page that could not open: one page down, or from a lone tab the home tab. */
+export async function leaveFailedPage(entry: PageEntry): Promise<void> {
+  if (stack.length <= 1 && entry.meta.isTabBar && entry.route !== HOME_PAGE) return switchTab(HOME_PAGE)
+  return navigateBack()
 }
 
 /** Called by the page host once the page component has mounted: the page loads, then shows if it is on top. */
@@ -239,6 +274,8 @@ export async function switchTab(path: TabPagePath): Promise<void> {
     stack.push(kept)
     changed()
     showTop()
+    // A tab whose code did not arrive last time is tried again by the same tap.
+    if (kept.failed) await retryPage(kept)
     return
   }
   await push(createEntry(path, {}))
