@@ -104,6 +104,36 @@ test.describe('accessibility: no serious or critical finding on any built page',
   })
 })
 
+test.describe('accessibility: the cashier', () => {
+  test('catalog, item options of a service and of a combo, the cart sheet', async ({ app }) => {
+    await signIn(app, 'cashier01')
+    await topPage(app).getByText('收银开单', { exact: true }).click()
+    const cashier = topPage(app)
+    await expect(cashier).toHaveAttribute('data-page', 'pages/cashier/index')
+    const rows = (key: string) => cashier.locator(`[data-page-key="${key}"] [data-test="catalog-row"]`)
+    const options = app.locator('[data-test="project-operation"]')
+    await expect(rows('SERVICE')).toHaveCount(10)
+    expect.soft(await violations(app), 'cashier catalog').toEqual([])
+
+    await rows('SERVICE').first().click()
+    await expect(options).toBeVisible()
+    expect.soft(await violations(app), 'item options (service)').toEqual([])
+    await options.locator('[data-test="option-add"]').click()
+    await expect(options).toBeHidden()
+
+    await cashier.getByRole('tab', { name: '套餐', exact: true }).click()
+    await rows('COMBO').first().click()
+    await expect(options).toBeVisible()
+    expect.soft(await violations(app), 'item options (combo)').toEqual([])
+    await app.locator('.van-overlay:visible').last().click({ position: { x: 20, y: 20 } })
+    await expect(options).toBeHidden()
+
+    await cashier.locator('[data-test="cart-button"]').click()
+    await expect(app.locator('[data-test="cart-row"]')).toHaveCount(1)
+    expect.soft(await violations(app), 'cart sheet').toEqual([])
+  })
+})
+
 test.describe('accessibility: what axe does not judge', () => {
   test('zoom is allowed', async ({ app }) => {
     await openApp(app)

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, signIn, topPage, type StandIn } from './fixtures'
+import { test, expect, openApp, signIn, type StandIn } from './fixtures'
+import { kindPage, openCashier, rows, search, tab } from './cashierPage'
 
 const SERVICES = '/sl/saleorder/selectSaleServePage'
 const PRODUCTS = '/sl/saleorder/selectOrderProductPage'
@@ -7,10 +8,6 @@ const COMBOS = '/sl/saleorder/selectComboPoPage'
 const QUICK = '/sl/saleorder/selectQuickPickPoPage'
 const CATALOG = [SERVICES, PRODUCTS, QUICK, COMBOS, '/sl/saleorder/selectCardPoPage']
 
-const cashier = (page: Page) => topPage(page)
-const tab = (page: Page, name: string) => cashier(page).getByRole('tab', { name, exact: true })
-const kindPage = (page: Page, key: string) => cashier(page).locator(`[data-page-key="${key}"]`)
-const rows = (page: Page, key: string) => kindPage(page, key).locator('[data-test="catalog-row"]')
 const tree = (page: Page, kind: 'SERVICE' | 'PRODUCT') => page.locator(`.tree-picker[data-test="tree-${kind}"]`)
 
 /** The catalog calls the stand-in received since the first `from`, as path and the filter sent. */
@@ -19,12 +16,6 @@ async function catalogCalls(standin: StandIn, from = 0) {
     .slice(from)
     .filter((r) => CATALOG.includes(r.path))
     .map((r) => ({ path: r.path, queryName: r.query.queryName, categoryId: r.query.categoryId, pageNum: Number(r.query.pageNum) }))
-}
-
-async function openCashier(page: Page, username = 'cashier01'): Promise<void> {
-  await signIn(page, username)
-  await topPage(page).getByText('收银开单', { exact: true }).click()
-  await expect(cashier(page)).toHaveAttribute('data-page', 'pages/cashier/index')
 }
 
 /** A finger drawn across the box from right to left (or back), as the page set's swipe takes it. */
@@ -39,12 +30,6 @@ async function swipe(page: Page, box: Locator, direction: 'left' | 'right'): Pro
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-async function search(page: Page, text: string, confirm = true): Promise<void> {
-  const field = cashier(page).getByPlaceholder('请输入名称、助记码')
-  await field.fill(text)
-  if (confirm) await field.press('Enter')
 }
 
 test.describe('the cashier\'s catalog', () => {

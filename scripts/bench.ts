@@ -2,7 +2,7 @@
 // slowed 4×, against the stand-in serving the production build. Each run starts from a fresh
 // browser profile; the table shows the median of the runs beside each goal.
 // Run through `make bench`, which builds first.
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, expect, type Browser, type Page } from '@playwright/test'
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -124,6 +124,19 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.password = await tap(page, '[data-page="pages/my/setting/index"] .van-cell:first-child', {
       selector: '[data-page="pages/my/setting/updatePwd/index"] input',
     })
+
+    // The counter: a row's options (price lookup first), the cart, a tab's first page.
+    await page.goto('./#/pages/cashier/index')
+    const counter = '[data-page="pages/cashier/index"]'
+    await page.locator(`${counter} [data-page-key="SERVICE"] [data-test="catalog-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.cashierOptions = await tap(page, `${counter} [data-page-key="SERVICE"] [data-test="catalog-row"]`, { selector: '[data-test="project-operation"] [data-test="option-line"]' })
+    await page.locator('[data-test="option-add"]').click()
+    await page.locator('[data-test="project-operation"]').waitFor({ state: 'detached' })
+    f.cashierCart = await tap(page, `${counter} [data-test="cart-button"]`, { selector: '[data-test="cart-sheet"] [data-test="cart-row"]' })
+    await page.locator('[data-test="cart-clear"]').click()
+    await page.locator('[data-test="cart-sheet"]').waitFor({ state: 'detached' })
+    f.cashierProducts = await tap(page, `${counter} [role="tab"][data-kind="PRODUCT"]`, { selector: `${counter} [data-page-key="PRODUCT"] [data-test="catalog-row"]` })
   } finally {
     await context.close()
   }
@@ -144,6 +157,9 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'period', label: 'tap: dashboard period tab "本月"', goal: tapGoalMs },
   { key: 'calendarFirst', label: 'tap: calendar opening (first)', goal: tapGoalMs },
   { key: 'calendarRepeat', label: 'tap: calendar opening (repeat)', goal: tapGoalMs },
+  { key: 'cashierOptions', label: 'tap: cashier row → item options sheet', goal: tapGoalMs },
+  { key: 'cashierCart', label: 'tap: cashier cart button → cart sheet', goal: tapGoalMs },
+  { key: 'cashierProducts', label: 'tap: cashier tab 产品 → rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

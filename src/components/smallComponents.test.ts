@@ -44,7 +44,7 @@ describe('listSelect', () => {
   const levels = [{ id: 1, name: '普通会员' }, { id: 2, name: '银卡会员' }, { id: 3, name: '金卡会员' }]
 
   it('shows the label field and hands back the chosen row', async () => {
-    const wrapper = mount(ListSelect, { props: { show: true, list: levels, labelKey: 'name', valueKey: 'id' }, attachTo: document.body })
+    const wrapper = mount(ListSelect<(typeof levels)[number]>, { props: { show: true, list: levels, labelKey: 'name', valueKey: 'id' }, attachTo: document.body })
     await wrapper.vm.$nextTick()
     expect([...document.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent)).toEqual(['普通会员', '银卡会员', '金卡会员'])
     ;(document.querySelectorAll('.van-picker-column__item')[2] as HTMLElement).click()

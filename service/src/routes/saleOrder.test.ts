@@ -66,7 +66,7 @@ describe('catalog of the counter', () => {
     const [first] = enties
     expect(first.quickPickEntityPoList).toEqual([
       expect.objectContaining({ id: 3001, name: '深层清洁面部护理', typ: 0, price: 168 }),
-      expect.objectContaining({ id: 4001, typ: 1, price: 128, auxPropGroupId: 40011, auxPropName: '容量', stockId: 11, stockName: '主仓库' }),
+      expect.objectContaining({ id: 4001, typ: 1, price: 128, auxPropGroupId: 40011, auxPropName: '容量:100ml', stockId: 11, stockName: '主仓库' }),
     ])
     expect(enties.find((r) => r.name === '待配置快选')?.quickPickEntityPoList).toEqual([])
   })

@@ -293,13 +293,13 @@ describe('cart sheet', () => {
     cart.handleAddCart('COMBO', buildLines('COMBO', combo).lines, { name: '李四', mobile: '139', levelId: 1, levelName: '普通会员' })
     await flushPromises()
     const form = () => document.querySelector('[data-test="cart-buyer"]')
-    expect([...(form()?.querySelectorAll('.van-field__label') ?? [])].map((l) => l.textContent?.trim())).toEqual(['姓名', '手机号', '会员等级'])
+    expect([...(form()?.querySelectorAll('.van-cell__title') ?? [])].map((l) => l.textContent?.trim())).toEqual(['姓名', '手机号', '会员等级'])
     expect(document.querySelector('[data-test="cart-content"]')?.textContent).toContain('数量:2')
 
     cart.handleAddCart('CARD', buildLines('CARD', card).lines, { name: '李四', mobile: '139', levelId: 1, levelName: '普通会员' })
     bill.orgId = 55
     await flushPromises()
-    expect([...(form()?.querySelectorAll('.van-field__label') ?? [])].map((l) => l.textContent?.trim())).toEqual(['消费密码', '确认密码'])
+    expect([...(form()?.querySelectorAll('.van-cell__title') ?? [])].map((l) => l.textContent?.trim())).toEqual(['消费密码', '确认密码'])
     expect(document.querySelector('[data-test="cart-card-row"]')?.textContent).toContain('充值金额:￥5000.00')
 
     await clickEl(document.querySelector('[data-test="cart-clear"]'))
