@@ -137,6 +137,13 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator('[data-test="cart-clear"]').click()
     await page.locator('[data-test="cart-sheet"]').waitFor({ state: 'detached' })
     f.cashierProducts = await tap(page, `${counter} [role="tab"][data-kind="PRODUCT"]`, { selector: `${counter} [data-page-key="PRODUCT"] [data-test="catalog-row"]` })
+
+    // The recharge: the member search rising over the page.
+    await page.goto('./#/pages/manager/recharge/index')
+    const recharge = '[data-page="pages/manager/recharge/index"]'
+    await page.locator(`${recharge} [data-test="pick-member"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.rechargeMember = await tap(page, `${recharge} [data-test="pick-member"]`, { selector: '[data-test="member-picker"] input' })
   } finally {
     await context.close()
   }
@@ -160,6 +167,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierOptions', label: 'tap: cashier row → item options sheet', goal: tapGoalMs },
   { key: 'cashierCart', label: 'tap: cashier cart button → cart sheet', goal: tapGoalMs },
   { key: 'cashierProducts', label: 'tap: cashier tab 产品 → rows', goal: tapGoalMs },
+  { key: 'rechargeMember', label: 'tap: recharge 选择会员 → member search', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
