@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import type { ExchangeCheck, ExchangeOffer } from '@/api/saleOrder'
 import { deferred } from '@/libs/deferred'
-import { addToCart, freshBill, lineKind, type CartBill, type CartLine } from '../bill'
+import { addToCart, freshBill, lineKind, type AddKind, type CartBill, type CartLine } from '../bill'
 import {
   afterCheck,
   confirmExchange,
@@ -70,7 +70,7 @@ describe('the line an offer becomes', () => {
 })
 
 describe('confirming the picker', () => {
-  const add = (bill: CartBill) => vi.fn((kind: 'EXCHANGE', lines: readonly CartLine[]) => void addToCart(bill, kind, lines))
+  const add = (bill: CartBill) => vi.fn((kind: AddKind, lines: readonly CartLine[]) => void addToCart(bill, kind, lines))
 
   it('replaces every exchange line of the bill, appending the new one', () => {
     const bill: CartBill = { ...freshBill(), typ: 0, entites: [line(), swap(61), line({ itemId: 3002 }), swap(62)] }
