@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ExchangeOffer } from '@/api/saleOrder'
 import { deferred } from '@/libs/deferred'
+import type { CartLine } from '../bill'
 
 type Call = { query: { fullAmount: number | string }; notQueue?: boolean; answer: (r: ExchangeOffer[]) => Promise<void>; fail: () => Promise<void> }
 const calls = vi.hoisted(() => [] as unknown[])
@@ -54,7 +55,7 @@ describe('cashierExchange', () => {
     const rows = wrapper.findAll('[data-test="c-table-row"]')
     await rows[1].trigger('click')
     await rows[0].trigger('click')
-    const handed = wrapper.emitted('on-confirm') as Array<[Array<Record<string, unknown>>]>
+    const handed = wrapper.emitted('on-confirm') as Array<[CartLine[]]>
     expect(handed).toHaveLength(1)
     expect(handed[0][0]).toEqual([expect.objectContaining({ itemId: 4002, price: 19.9, qty: 1, _maxNum: 1, promotionType: 3, stockName: '主仓库', productAuxProp: '100ml', _stockList: [] })])
   })
