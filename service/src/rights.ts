@@ -111,6 +111,13 @@ export const rights: Record<string, Rule> = {
   '/sl/saleorder/selectOptionalDiscount': COUNTER,
   '/sl/saleorder/selectProductBudgetPrice': COUNTER,
   '/sl/organizationserve/find': COUNTER,
+
+  // The store's rooms a bill is put in, and the exchange purchases its amount opens.
+  '/sl/saleorder/orderRoomFind': COUNTER,
+  '/sl/saleorder/selectRoomStatusNum': COUNTER,
+  '/sl/saleorder/roomGet': COUNTER,
+  '/bae/productStock/queryIsPromoteSwap': COUNTER,
+  '/bae/productStock/getPromoteSwap': COUNTER,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
