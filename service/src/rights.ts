@@ -112,6 +112,13 @@ export const rights: Record<string, Rule> = {
   '/sl/saleorder/selectProductBudgetPrice': COUNTER,
   '/sl/organizationserve/find': COUNTER,
 
+  // The store's rooms a bill is put in, and the exchange purchases its amount opens.
+  '/sl/saleorder/orderRoomFind': COUNTER,
+  '/sl/saleorder/selectRoomStatusNum': COUNTER,
+  '/sl/saleorder/roomGet': COUNTER,
+  '/bae/productStock/queryIsPromoteSwap': COUNTER,
+  '/bae/productStock/getPromoteSwap': COUNTER,
+
   // Member recharges: the bill number, the order saved for settlement and read back.
   '/sl/appRechargeOrder/maxNo': COUNTER,
   '/sl/appRechargeOrder/save': COUNTER,

@@ -204,3 +204,20 @@ describe('the counter\'s api against the stand-in', () => {
     await signIn('cashier01')
   })
 })
+
+describe('the room and exchange api against the stand-in', () => {
+  beforeAll(() => signIn('cashier01'))
+
+  it.each<[string, () => Promise<{ data?: unknown }>, (data: never) => void]>([
+    ['getAllRoom', () => saleOrder.getAllRoom({ categoryId: 503 }), (d: Array<{ name: string; num: number; occupyNum: number }>) => expect(d.map((r) => r.name)).toEqual(['F', 'G'])],
+    ['getAllRoom of every category', () => saleOrder.getAllRoom({}), (d: unknown[]) => expect(d).toHaveLength(9)],
+    ['getRoomCount', () => saleOrder.getRoomCount({}), (d: object) => expect(d).toEqual({ freeNum: 4, occupyNum: 2, cleanNum: 2 })],
+    ['getAllDetail', () => saleOrder.getAllDetail(2, true), (d: object) => expect(d).toMatchObject({ id: 2, num: 4, occupyNum: 1 })],
+    ['checkExchange', () => saleOrder.checkExchange({ fullAmount: 300, promotionId: '' }, true), (d: object) => expect(d).toEqual({ isSwap: true, isSatisfy: true })],
+    ['getExchangeProject', () => saleOrder.getExchangeProject({ fullAmount: 300 }), (d: Array<{ addAmount: number }>) => expect(d.map((o) => o.addAmount)).toEqual([49, 29.9])],
+  ])('%s', async (_name, call, check) => {
+    const reply = await call()
+    expect(toasts).toEqual([])
+    check(reply.data as never)
+  })
+})

@@ -53,12 +53,16 @@ beforeEach(() => {
 })
 afterEach(() => {
   setToken('')
+  // A test's client may still hold its 300 ms hide; left running, it would lower the next test's indicator.
+  for (const c of clients.splice(0)) clearTimeout(c['hideTimer'])
   vi.useRealTimers()
 })
 
 /** A client whose ended session counts the sign-outs and clears the stored token, as the user store does. */
+const clients: Array<InstanceType<typeof HttpClient>> = []
 function client() {
   const c = new HttpClient('/api')
+  clients.push(c)
   c.setSignOutHandler(async () => {
     ui.signOuts++
     setToken('')

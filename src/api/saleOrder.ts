@@ -444,3 +444,41 @@ export function getComboIncludeProject(query: CatalogSearch, notQueue?: boolean)
 export function getCard(query: CardQuery) {
   return serviceClient.request<PageResult<CardPo>>({ url: '/sl/saleorder/selectCardPoPage', method: 'get', params: query })
 }
+
+/** A room of the store as the room lookups list it. */
+export interface OrderRoom {
+  id: Id
+  name: string
+  /** Places in the room. */
+  num: number
+  /** Places taken. */
+  occupyNum: number
+  /** Orders in the room, shown as a badge. */
+  orderNum: number
+  /** `roomStatus`: 0 free, 1 occupied, 2 cleaning. */
+  status: number
+  categoryId?: Id
+}
+
+/** The rooms of one category; no `categoryId` asks for every room. */
+export interface RoomQuery {
+  categoryId?: Id
+}
+
+export interface RoomCount {
+  freeNum: number
+  occupyNum: number
+  cleanNum: number
+}
+
+export function getAllRoom(query: RoomQuery, notQueue?: boolean) {
+  return serviceClient.request<OrderRoom[]>({ url: '/sl/saleorder/orderRoomFind', method: 'get', params: query, notQueue })
+}
+
+export function getRoomCount(query: RoomQuery, notQueue?: boolean) {
+  return serviceClient.request<RoomCount>({ url: '/sl/saleorder/selectRoomStatusNum', method: 'get', params: query, notQueue })
+}
+
+export function getAllDetail(id: Id, notQueue?: boolean) {
+  return serviceClient.request<OrderRoom>({ url: '/sl/saleorder/roomGet', method: 'get', params: { id }, notQueue })
+}

@@ -120,7 +120,7 @@ describe('category trees', () => {
   it.each([
     { name: 'services leave the disabled branch out', query: { tranType: 0, deleted: 0, searchName: '' }, roots: [101, 102, 103, 104] },
     { name: 'products', query: { tranType: 1, deleted: 0, searchName: '' }, roots: [201, 202, 203] },
-    { name: 'rooms', query: { tranType: 5, deleted: 0 }, roots: [501, 502] },
+    { name: 'rooms', query: { tranType: 5, deleted: 0 }, roots: [501, 502, 503, 504, 505] },
   ])('$name', async ({ query, roots }) => {
     const { data } = await get<Array<Row & { children: Row[] }>>('/bae/category/categoryList', query)
     expect(ids(data)).toEqual(roots)

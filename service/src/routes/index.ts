@@ -10,9 +10,10 @@ import { employeeRoutes } from './employee.js'
 import { saleOrderLifeRoutes } from './saleOrderLife.js'
 import { appointmentRoutes } from './appointment.js'
 import { benefitRoutes } from './benefit.js'
+import { roomRoutes } from './room.js'
 import { rechargeRoutes } from './recharge.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, appointmentRoutes, rechargeRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, appointmentRoutes, roomRoutes, rechargeRoutes]

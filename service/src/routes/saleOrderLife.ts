@@ -8,6 +8,7 @@ import { pagedRoute } from '../paged.js'
 import { fail, ok, type ServiceReply } from '../reply.js'
 import { REFUSED } from '../rights.js'
 import { BodyId, Type, typed } from '../schema.js'
+import { roomsRefusal, swapRefusal, withOrderRooms } from './room.js'
 
 export const STALE_EDITION = '单据已被修改，请重新读取'
 export const RESERVE_BILLED = '该预约已开单'
@@ -87,6 +88,7 @@ function readBack(order: StoredOrder) {
   const { storeId: _storeId, ...stored } = order
   return {
     ...stored,
+    saleOrderRoomList: withOrderRooms(order.storeId, order.saleOrderRoomList),
     entites: order.entites.map((l) => ({ ...l, actualAmount: Number(lineAmount(l).round(2)) })),
     thirdEntites: order.thirdEntites.map((l) => {
       const card = cards.find((c) => String(c.id) === String(l.cardId ?? l.itemId))
@@ -136,6 +138,9 @@ export async function saleOrderLifeRoutes(scope: FastifyInstance): Promise<void>
     } else if (isSet(body.reserveNo) && orders().some((o) => String(o.reserveNo ?? '') === String(body.reserveNo))) {
       return fail(RESERVE_BILLED)
     }
+
+    const refusal = roomsRefusal(stored?.storeId ?? currentAccount(req).storeId, stored?.id, body.saleOrderRoomList) ?? swapRefusal(sent.entites)
+    if (refusal) return fail(refusal)
 
     const thirdEntites = sent.thirdEntites.map((line, i) => {
       // A re-save that sends the password empty keeps the one stored.
