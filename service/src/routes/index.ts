@@ -10,8 +10,9 @@ import { employeeRoutes } from './employee.js'
 import { saleOrderLifeRoutes } from './saleOrderLife.js'
 import { appointmentRoutes } from './appointment.js'
 import { benefitRoutes } from './benefit.js'
+import { paymentRoutes } from './payment.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, appointmentRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes]
