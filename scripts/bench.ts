@@ -124,6 +124,12 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.password = await tap(page, '[data-page="pages/my/setting/index"] .van-cell:first-child', {
       selector: '[data-page="pages/my/setting/updatePwd/index"] input',
     })
+
+    // A member's bill saved to be settled (seeded): the scan pay is chosen once the member has loaded.
+    const settlement = '[data-page="pages/cashier/settlement/index"]'
+    await page.goto('./#/pages/cashier/settlement/index?id=7005')
+    await page.locator(`${settlement} [data-test="pay-fields"]`).waitFor()
+    f.payWay = await tap(page, `${settlement} [data-test="pay-way-CARD"] .van-radio`, { selector: `${settlement} [data-test="member-card"]` })
   } finally {
     await context.close()
   }
@@ -144,6 +150,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'period', label: 'tap: dashboard period tab "本月"', goal: tapGoalMs },
   { key: 'calendarFirst', label: 'tap: calendar opening (first)', goal: tapGoalMs },
   { key: 'calendarRepeat', label: 'tap: calendar opening (repeat)', goal: tapGoalMs },
+  { key: 'payWay', label: 'tap: settlement pay way 储值卡 → cards and fields', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
