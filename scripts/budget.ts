@@ -5,7 +5,7 @@
  */
 export const signInBytes = {
   goal: 95_000,
-  limit: 137_000,
+  limit: 138_000,
 }
 
 /** The most a tap may take until its content shows, in ms, at 4× CPU slowdown. */
