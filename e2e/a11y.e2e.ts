@@ -134,6 +134,35 @@ test.describe('accessibility: the cashier', () => {
   })
 })
 
+test.describe('accessibility: the cashier settlement', () => {
+  test('pay ways, the card fields, the coupon picker, the scanner', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await openApp(app, 'pages/cashier/settlement/index?id=7005')
+    const page = topPage(app)
+    await expect(page.getByRole('radio')).toHaveCount(6)
+    expect.soft(await violations(app), 'settlement').toEqual([])
+
+    await page.getByRole('radio', { name: '储值卡' }).click()
+    await expect(page.getByLabel('本金支付')).toBeVisible()
+    expect.soft(await violations(app), 'settlement, card').toEqual([])
+
+    await page.getByRole('radio', { name: '其他' }).click()
+    await expect(page.locator('.van-cell', { hasText: '支付来源' })).toBeVisible()
+    expect.soft(await violations(app), 'settlement, pay source').toEqual([])
+
+    await page.locator('[data-test="coupon-cell"]').click()
+    await expect(app.locator('[data-test="coupon-row"]')).toHaveCount(2)
+    expect.soft(await violations(app), 'coupon picker').toEqual([])
+    await app.locator('.cashier-coupon').getByRole('button', { name: '返回' }).click()
+    await expect(app.locator('.cashier-coupon')).toHaveCount(0)
+
+    await page.getByRole('radio', { name: '微信/支付宝' }).click()
+    await page.getByRole('button', { name: '收款' }).click()
+    await expect(app.getByRole('dialog', { name: '扫描付款码' })).toBeVisible()
+    expect.soft(await violations(app), 'scanner').toEqual([])
+  })
+})
+
 test.describe('accessibility: what axe does not judge', () => {
   test('zoom is allowed', async ({ app }) => {
     await openApp(app)

@@ -144,6 +144,12 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${recharge} [data-test="pick-member"]`).waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.rechargeMember = await tap(page, `${recharge} [data-test="pick-member"]`, { selector: '[data-test="member-picker"] input' })
+
+    // A member's bill saved to be settled (seeded): the scan pay is chosen once the member has loaded.
+    const settlement = '[data-page="pages/cashier/settlement/index"]'
+    await page.goto('./#/pages/cashier/settlement/index?id=7005')
+    await page.locator(`${settlement} [data-test="pay-fields"]`).waitFor()
+    f.payWay = await tap(page, `${settlement} [data-test="pay-way-CARD"] .van-radio`, { selector: `${settlement} [data-test="member-card"]` })
   } finally {
     await context.close()
   }
@@ -168,6 +174,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierCart', label: 'tap: cashier cart button → cart sheet', goal: tapGoalMs },
   { key: 'cashierProducts', label: 'tap: cashier tab 产品 → rows', goal: tapGoalMs },
   { key: 'rechargeMember', label: 'tap: recharge 选择会员 → member search', goal: tapGoalMs },
+
+  { key: 'payWay', label: 'tap: settlement pay way 储值卡 → cards and fields', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -73,6 +73,7 @@ export const rights: Record<string, Rule> = {
   '/ic/inventory/selectInventoryByItems': SIGNED_IN,
   '/ic/appChkStockBill/selectStock': SIGNED_IN,
   '/sys/area/find': SIGNED_IN,
+  '/bae/otherauxtype/find': SIGNED_IN,
 
   // Home dashboards: the store board and its warnings are the administrator's.
   '/home/appBusiSum/allBoard': { admin: true, ownStore: true },
@@ -93,6 +94,11 @@ export const rights: Record<string, Rule> = {
   '/sl/saleorder': COUNTER,
   '/sl/saleorder/list': COUNTER,
   '/sl/saleorder/deleteSaleOrder': COUNTER,
+  // Its payments: one per call, or a scanned code whose outcome is asked for; the coupons an order may take.
+  '/sl/saleorder/settleAccount': COUNTER,
+  '/sl/saleOrderPay/micropay': COUNTER,
+  '/sl/saleOrderPay/orderQuery': COUNTER,
+  '/sl/saleorder/selectAvailableCouponPage': COUNTER,
 
   // The one appointment the counter bills from, shared with the appointment pages.
   '/cl/clientreserve': SIGNED_IN,
@@ -101,6 +107,8 @@ export const rights: Record<string, Rule> = {
   '/mt/levelSetting/find': SIGNED_IN,
   '/bae/appOrganization/list': SIGNED_IN,
   '/bae/appOrganization': SIGNED_IN,
+  '/bae/appOrganization/selectOrgBalance': SIGNED_IN,
+  '/fa/appCreditHandler/getOrgCreditClient': SIGNED_IN,
 
   // The signed-in account's own store's employees, for every staff picker.
   '/bae/appEmpHandler/selectEmpBasePoPage': SIGNED_IN,

@@ -14,6 +14,8 @@ export const contentSecurityPolicy: Record<string, string[]> = {
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
+  // The payment-code scanner shows the camera's stream.
+  'media-src': ["'self'", 'blob:', 'mediastream:'],
   'connect-src': ["'self'"],
   'frame-src': ["'self'"],
   'object-src': ["'none'"],

@@ -128,6 +128,22 @@ export interface Area {
   parentId: Id
 }
 
+/** A pay source or settlement account of the business. */
+export interface OtherAux {
+  id: Id
+  name: string
+  /** Set on the default row. */
+  isDef?: number | boolean
+}
+
+export interface OtherPropQuery {
+  searchName?: string
+  /** `statusType`: 0 the enabled rows. */
+  deleted: number
+  /** `otherBasic`: 3 settlement accounts, 4 pay sources. */
+  tranType: number
+}
+
 export type LooseQuery = Record<string, string | number | undefined>
 
 export function getStoreByType(type: number, notQueue?: boolean) {
@@ -189,4 +205,9 @@ export function getStockProductPropPage(query: CatalogQuery, notQueue?: boolean)
 
 export function getProductStockDetail(query: LooseQuery, notQueue?: boolean) {
   return serviceClient.request({ url: '/bae/productStock/getProduct', method: 'get', params: query, notQueue })
+}
+
+/** Pay sources (the settlements) or settlement accounts (wholesale), by `tranType`. */
+export function getOtherProp(query: OtherPropQuery, notQueue?: boolean) {
+  return serviceClient.request<{ otherAuxList?: OtherAux[] }>({ url: '/bae/otherauxtype/find', method: 'get', params: query, notQueue })
 }

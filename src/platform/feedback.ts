@@ -104,8 +104,8 @@ const TYPED_ICON: Record<ToastType, string | undefined> = {
   info: undefined,
 }
 
-/** A page's own short message, marked by its kind. */
-export function typedToast(type: ToastType, message: string, duration = 1500): void {
+/** A page's own short message, marked by its kind; `onClose` runs when it has gone. */
+export function typedToast(type: ToastType, message: string, duration = 1500, onClose?: () => void): void {
   loadingOpen = false
   showToast({
     type: TYPED_ICON[type] ? 'success' : 'text',
@@ -113,5 +113,6 @@ export function typedToast(type: ToastType, message: string, duration = 1500): v
     message,
     duration,
     className: `app-toast app-toast--${type}`,
+    onClose,
   })
 }

@@ -3,7 +3,7 @@ import { currentAccount } from '../auth.js'
 import { fail, ok } from '../reply.js'
 import { pagedRoute } from '../paged.js'
 import { BodyId, Type, typed } from '../schema.js'
-import { areas, dictionaries, productVariants, warehouses, type StoreRow } from '../fixtures/catalog/data.js'
+import { areas, dictionaries, otherAux, productVariants, warehouses, type StoreRow } from '../fixtures/catalog/data.js'
 import {
   batchesOf,
   categoryTree,
@@ -110,6 +110,21 @@ export async function commonRoutes(scope: FastifyInstance): Promise<void> {
   )
 
   api.get('/ic/appChkStockBill/selectStock', async () => ok(warehouses.map(({ id, name }) => ({ id, name }))))
+
+  // Pay sources and settlement accounts by kind; `deleted` and a name search narrow them when sent.
+  const OtherAuxQuery = Type.Object({
+    tranType: Type.Integer(),
+    deleted: Type.Optional(Type.Integer()),
+    searchName: Type.Optional(Type.String()),
+  })
+  api.get('/bae/otherauxtype/find', { schema: { querystring: OtherAuxQuery } }, async (req) => {
+    const { tranType, deleted, searchName } = req.query
+    const text = searchName?.trim() ?? ''
+    const otherAuxList = otherAux
+      .filter((r) => r.tranType === tranType && (deleted === undefined || r.deleted === deleted) && r.name.includes(text))
+      .map(({ id, name, isDef }) => ({ id, name, isDef }))
+    return ok({ otherAuxList })
+  })
 
   const AreaQuery = Type.Object({ parentId: Type.Optional(Type.Integer()) })
   api.get('/sys/area/find', { schema: { querystring: AreaQuery } }, async (req) => {

@@ -32,6 +32,19 @@ export async function memberRoutes(scope: FastifyInstance): Promise<void> {
     return m ? ok(memberDetail(m)) : fail(NO_MEMBER)
   })
 
+  // The one balance per member that payments lower and the asset pages read.
+  api.get('/bae/appOrganization/selectOrgBalance', { schema: { querystring: Type.Object({ orgId: Type.Integer() }) } }, async (req) => {
+    const m = visibleMember(req, req.query.orgId)
+    return m ? ok(m.balance) : fail(NO_MEMBER)
+  })
+
+  // Empty for a member without credit; otherwise what is left of the credit line.
+  api.get('/fa/appCreditHandler/getOrgCreditClient', { schema: { querystring: Type.Object({ id: Type.Integer() }) } }, async (req) => {
+    const m = visibleMember(req, req.query.id)
+    if (!m) return fail(NO_MEMBER)
+    return ok(m.credit === null ? '' : m.credit)
+  })
+
   api.get('/sl/organizationserve/find', { schema: { querystring: Type.Object({ orgId: Type.Integer() }) } }, async (req) => {
     const m = visibleMember(req, req.query.orgId)
     return m ? ok(usableProjects(m)) : fail(NO_MEMBER)

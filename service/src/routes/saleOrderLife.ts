@@ -69,14 +69,14 @@ const IdQuery = Type.Object({ id: Type.Integer() })
 const isSet = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
 /** The order, when it exists and lies in a store the account may see. */
-function orderFor(req: FastifyRequest, id: unknown): { order: StoredOrder } | { refusal: ServiceReply<never> } {
+export function orderFor(req: FastifyRequest, id: unknown): { order: StoredOrder } | { refusal: ServiceReply<never> } {
   const order = findOrder(id)
   if (!order) return { refusal: fail('单据不存在') }
   const seen = visibleStores(currentAccount(req)).map((s) => String(s.id))
   return seen.includes(String(order.storeId)) ? { order } : { refusal: REFUSED }
 }
 
-const sameEdition = (order: StoredOrder, edition: unknown) => String(edition ?? '').trim() === String(order.edition)
+export const sameEdition = (order: StoredOrder, edition: unknown) => String(edition ?? '').trim() === String(order.edition)
 
 // A card password is kept but never sent back: the counter asks for it again when it re-opens a bill.
 function withoutPasswords(line: OrderLine): OrderLine {
@@ -94,7 +94,7 @@ function readBack(order: StoredOrder) {
       const card = cards.find((c) => String(c.id) === String(l.cardId ?? l.itemId))
       return { ...withoutPasswords(l), card: { id: card?.id ?? l.itemId, name: card?.name ?? l.itemName, coverUrl: card?.coverUrl ?? '' } }
     }),
-    orderRecordList: [],
+    orderRecordList: (order.orderRecordList ?? []).map(({ id, payType, receivableAmount }) => ({ id, payType, receivableAmount })),
   }
 }
 
