@@ -137,6 +137,14 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator('[data-test="cart-clear"]').click()
     await page.locator('[data-test="cart-sheet"]').waitFor({ state: 'detached' })
     f.cashierProducts = await tap(page, `${counter} [role="tab"][data-kind="PRODUCT"]`, { selector: `${counter} [data-page-key="PRODUCT"] [data-test="catalog-row"]` })
+
+    // The booking page: another day of the strip (no request without a technician), the technician picker with its list.
+    await page.goto('./#/pages/manager/appointment/add/index?storeId=1')
+    const booking = '[data-page="pages/manager/appointment/add/index"]'
+    await page.locator(`${booking} [data-test="slot"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.bookingDay = await tap(page, `${booking} [data-test="day"]:nth-child(3)`, { selector: `${booking} [data-test="day"]:nth-child(3)[aria-pressed="true"]` })
+    f.bookingStaff = await tap(page, `${booking} [data-test="technician-row"]`, { selector: '[data-page="pages/manager/appointment/staff/index"] [data-test="c-table-row"]' })
   } finally {
     await context.close()
   }
@@ -160,6 +168,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierOptions', label: 'tap: cashier row → item options sheet', goal: tapGoalMs },
   { key: 'cashierCart', label: 'tap: cashier cart button → cart sheet', goal: tapGoalMs },
   { key: 'cashierProducts', label: 'tap: cashier tab 产品 → rows', goal: tapGoalMs },
+  { key: 'bookingDay', label: 'tap: booking day → its slots', goal: tapGoalMs },
+  { key: 'bookingStaff', label: 'tap: booking technician row → picker with its list', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
