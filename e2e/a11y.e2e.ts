@@ -163,6 +163,32 @@ test.describe('accessibility: the cashier settlement', () => {
   })
 })
 
+test.describe('accessibility: appointment booking', () => {
+  test('the booking page with a chosen slot, the technician picker, the service picker', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await openApp(app, 'pages/manager/appointment/add/index?storeId=2')
+    const booking = topPage(app)
+    await booking.locator('[data-test="day"]').nth(1).click()
+    await booking.locator('[data-test="slot"]').nth(2).click()
+    await expect(booking.locator('[data-test="slot"][aria-pressed="true"]')).toHaveCount(1)
+    expect.soft(await violations(app), 'booking').toEqual([])
+
+    await booking.locator('[data-test="technician-row"]').click()
+    const staff = topPage(app)
+    await expect(staff).toHaveAttribute('data-page', 'pages/manager/appointment/staff/index')
+    await staff.locator('[data-test="c-table-row"]').first().click()
+    await expect(staff.locator('[data-test="tick"]')).toBeVisible()
+    expect.soft(await violations(app), 'technician picker').toEqual([])
+    await staff.locator('[data-test="submit"]').click()
+
+    await topPage(app).locator('[data-test="service-row"]').click()
+    const service = topPage(app)
+    await expect(service).toHaveAttribute('data-page', 'pages/manager/appointment/service/index')
+    await expect(service.locator('[data-test="service"]')).toHaveCount(10)
+    expect.soft(await violations(app), 'service picker').toEqual([])
+  })
+})
+
 test.describe('accessibility: what axe does not judge', () => {
   test('zoom is allowed', async ({ app }) => {
     await openApp(app)

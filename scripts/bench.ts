@@ -150,6 +150,14 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.goto('./#/pages/cashier/settlement/index?id=7005')
     await page.locator(`${settlement} [data-test="pay-fields"]`).waitFor()
     f.payWay = await tap(page, `${settlement} [data-test="pay-way-CARD"] .van-radio`, { selector: `${settlement} [data-test="member-card"]` })
+
+    // The booking page: another day of the strip (no request without a technician), the technician picker with its list.
+    await page.goto('./#/pages/manager/appointment/add/index?storeId=1')
+    const booking = '[data-page="pages/manager/appointment/add/index"]'
+    await page.locator(`${booking} [data-test="slot"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.bookingDay = await tap(page, `${booking} [data-test="day"]:nth-child(3)`, { selector: `${booking} [data-test="day"]:nth-child(3)[aria-pressed="true"]` })
+    f.bookingStaff = await tap(page, `${booking} [data-test="technician-row"]`, { selector: '[data-page="pages/manager/appointment/staff/index"] [data-test="c-table-row"]' })
   } finally {
     await context.close()
   }
@@ -176,6 +184,9 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'rechargeMember', label: 'tap: recharge 选择会员 → member search', goal: tapGoalMs },
 
   { key: 'payWay', label: 'tap: settlement pay way 储值卡 → cards and fields', goal: tapGoalMs },
+
+  { key: 'bookingDay', label: 'tap: booking day → its slots', goal: tapGoalMs },
+  { key: 'bookingStaff', label: 'tap: booking technician row → picker with its list', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

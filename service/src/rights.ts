@@ -100,8 +100,12 @@ export const rights: Record<string, Rule> = {
   '/sl/saleOrderPay/orderQuery': COUNTER,
   '/sl/saleorder/selectAvailableCouponPage': COUNTER,
 
-  // The one appointment the counter bills from, shared with the appointment pages.
+  // Appointments carry no access key. The one the counter bills from, shared with the booking page.
   '/cl/clientreserve': SIGNED_IN,
+  '/cl/clientreserve/findTechnician': SIGNED_IN,
+  '/sys/wxEmp': SIGNED_IN,
+  '/sys/wxEmp/getShiftSetting': SIGNED_IN,
+  '/bae/serve/list': SIGNED_IN,
 
   // Member lookups the counter shares with the member pages.
   '/mt/levelSetting/find': SIGNED_IN,

@@ -83,6 +83,13 @@ describe('the api against the stand-in', () => {
     ['getWarningReceivable', () => home.getWarningReceivable({ storeId: 1 }), (d: object) => expect(d).toHaveProperty('debtDay')],
     ['getWarningInfo', () => home.getWarningInfo({ storeId: 1 }), (d: object) => expect(Object.keys(d)).toEqual(expect.arrayContaining(['expiryDateCount', 'highStockCount', 'lowStockCount']))],
     ['shiftsetting', () => scheduling.shiftsetting(), (d: Array<{ shiftTime: string }>) => expect(d[0].shiftTime).toMatch(/^\d\d:\d\d-\d\d:\d\d$/)],
+    ['getScheduleTypeWithoutAccess', () => appointment.getScheduleTypeWithoutAccess(), (d: unknown[]) => expect(d).toHaveLength(3)],
+    ['getScheduleSetting', () => appointment.getScheduleSetting(), (d: unknown[]) => expect(d).toHaveLength(3)],
+    ['getServiceEmployeeDetail', () => appointment.getServiceEmployeeDetail(211), (d: { empScheduling: unknown[] }) => expect(d.empScheduling.length).toBeGreaterThan(27)],
+    ['getTechnicianDetail', () => appointment.getTechnicianDetail(201), (d: { name: string }) => expect(d.name).toBe('王美容')],
+    ['clientreserve', () => appointment.clientreserve({ id: 9003 }), (d: { empId: number; reserveDate: { arriveTime: string } }) => expect([d.empId, d.reserveDate.arriveTime]).toEqual([211, '10:00'])],
+    ['findTechnician', () => appointment.findTechnician({ queryName: '李芳' }), (d: Array<{ postName: string }>) => expect(d).toEqual([{ id: 211, name: '李芳', postName: '理疗师' }])],
+    ['getService', () => appointment.getService({ ...paged, categoryId: -1 }), (d: { enties: unknown[]; total: number }) => expect([d.enties.length, d.total]).toEqual([10, 23])],
   ])('%s', async (_name, call, check) => {
     const reply = await call()
     expect(toasts).toEqual([])

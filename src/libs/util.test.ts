@@ -159,4 +159,10 @@ describe('formatHourToDate', () => {
     vi.setSystemTime(new Date(2024, 4, 15, 14, 20, 33, 456))
     expect(formatHourToDate('09:30').getTime()).toBe(new Date(2024, 4, 15, 9, 30, 0, 456).getTime())
   })
+
+  it('gives the day asked for at that time, leaving the day itself alone', () => {
+    const day = new Date(2024, 11, 31, 0, 0, 0, 0)
+    expect(formatHourToDate('23:30', day).getTime()).toBe(new Date(2024, 11, 31, 23, 30, 0, 0).getTime())
+    expect(day.getHours()).toBe(0)
+  })
 })

@@ -155,10 +155,13 @@ export function getObjectFormTree<T extends TreeNode<T>>(
   return undefined
 }
 
-/** Today at the clock time "hh:mm", seconds 0; the milliseconds stay those of now. */
-export function formatHourToDate(time: string): Date {
+/**
+ * Today (or the given day) at the clock time "hh:mm", seconds 0; the milliseconds stay those of
+ * now (or of the day given). The text is split, never read as a date.
+ */
+export function formatHourToDate(time: string, day?: Date): Date {
   const [hours, minutes] = time.split(':')
-  const d = new Date()
+  const d = day ? new Date(day.getTime()) : new Date()
   d.setHours(Number(hours), Number(minutes ?? 0), 0)
   return d
 }

@@ -1,4 +1,4 @@
-export { routes, findRoute, isPagePath, LOGIN_PAGE, HOME_PAGE, TAB_PAGES, registerPages, setPageLoader } from './routes'
+export { routes, findRoute, isPagePath, LOGIN_PAGE, HOME_PAGE, TAB_PAGES, registerPages, setPageLoader, prefetchPages } from './routes'
 export type { RouteMeta, RouteRecord, PagePath, TabPagePath } from './routes'
 export {
   navigateTo,

@@ -162,6 +162,17 @@ export function setPageLoader(path: string, loader: PageLoader): void {
   loaders[path] = loader
 }
 
+/**
+ * Fetches a page's code ahead while the user looks at the page that opens it, so the first tap only
+ * draws; a failed fetch is left to the tap, which shows the page's retry.
+ */
+export function prefetchPages(paths: readonly PagePath[]): void {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  idle(() => {
+    for (const path of paths) void loaders[path]?.().catch(() => undefined)
+  })
+}
+
 export function pageLoader(path: string): PageLoader | undefined {
   return loaders[path]
 }
