@@ -107,6 +107,45 @@ test.describe('accessibility: the cashier', () => {
     await expect(app.locator('[data-test="cart-row"]')).toHaveCount(1)
     expect.soft(await violations(app), 'cart sheet').toEqual([])
   })
+
+  test('the member panel, the member picker and the benefit picker', async ({ app }) => {
+    await signIn(app, 'cashier01')
+    await topPage(app).getByText('收银开单', { exact: true }).click()
+    const cashier = topPage(app)
+    await expect(cashier.locator('[data-page-key="SERVICE"] [data-test="catalog-row"]')).toHaveCount(10)
+    await cashier.locator('[data-page-key="SERVICE"] [data-test="catalog-row"]').first().click()
+    await app.locator('[data-test="option-add"]').click()
+
+    const picker = app.locator('[data-test="cashier-member"]')
+    await cashier.locator('[data-test="choose-member"]').click()
+    await picker.getByPlaceholder('姓名、手机号').fill('张')
+    await picker.getByPlaceholder('姓名、手机号').press('Enter')
+    await expect(picker.locator('[data-test="member-row"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'member picker').toEqual([])
+    await picker.locator('[data-test="member-row"]').filter({ hasText: '张静' }).click()
+    await expect(picker).toBeHidden()
+
+    await cashier.locator('[data-test="member-projects"]').click()
+    await expect(cashier.locator('[data-test="member-project"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'member panel with prepaid items').toEqual([])
+
+    await cashier.locator('[data-test="benefit-cell"]').click()
+    await expect(app.locator('[data-test="benefit-amount"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'benefit picker').toEqual([])
+  })
+
+  test('the hung-bill picker with a row open', async ({ app }) => {
+    await signIn(app, 'cashier01')
+    await topPage(app).getByText('收银开单', { exact: true }).click()
+    const cashier = topPage(app)
+    await expect(cashier.locator('[data-test="hung-bills"] .van-badge')).toHaveText('2')
+    expect.soft(await violations(app), 'cashier with the hung-bill badge').toEqual([])
+    await cashier.locator('[data-test="hung-bills"]').click()
+    const row = app.locator('[data-test="hung-bill"]').first()
+    await row.click()
+    await expect(row.getByRole('button', { name: '读取' })).toBeVisible()
+    expect.soft(await violations(app), 'hung-bill picker').toEqual([])
+  })
 })
 
 test.describe('accessibility: what axe does not judge', () => {

@@ -137,6 +137,12 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator('[data-test="cart-clear"]').click()
     await page.locator('[data-test="cart-sheet"]').waitFor({ state: 'detached' })
     f.cashierProducts = await tap(page, `${counter} [role="tab"][data-kind="PRODUCT"]`, { selector: `${counter} [data-page-key="PRODUCT"] [data-test="catalog-row"]` })
+    f.cashierMember = await tap(page, `${counter} [data-test="choose-member"]`, { selector: '[data-test="cashier-member"] input' })
+    await page.locator('[data-test="cashier-member"] .van-nav-bar__left, [data-test="cashier-member"] [aria-label="返回"]').first().click()
+    await page.locator('[data-test="cashier-member"]').waitFor({ state: 'detached' })
+    f.cashierOrders = await tap(page, `${counter} [data-test="hung-bills"]`, { selector: '[data-test="hung-bill"]' })
+    await page.locator('.cashier-order [aria-label="返回"]').click()
+    await page.locator('.cashier-order').waitFor({ state: 'detached' })
   } finally {
     await context.close()
   }
@@ -160,6 +166,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierOptions', label: 'tap: cashier row → item options sheet', goal: tapGoalMs },
   { key: 'cashierCart', label: 'tap: cashier cart button → cart sheet', goal: tapGoalMs },
   { key: 'cashierProducts', label: 'tap: cashier tab 产品 → rows', goal: tapGoalMs },
+  { key: 'cashierMember', label: 'tap: cashier 选择会员 → member picker', goal: tapGoalMs },
+  { key: 'cashierOrders', label: 'tap: cashier bill icon → hung bills', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
