@@ -134,6 +134,9 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator('[data-test="option-add"]').click()
     await page.locator('[data-test="project-operation"]').waitFor({ state: 'detached' })
     f.cashierCart = await tap(page, `${counter} [data-test="cart-button"]`, { selector: '[data-test="cart-sheet"] [data-test="cart-row"]' })
+    f.cashierStaff = await tap(page, '[data-test="cart-row"] [data-test="cart-technicians"] .cart-staff__add', { selector: '.cashier-employee [data-test="c-table-row"]' })
+    await page.locator('.cashier-employee [aria-label="返回"]').click()
+    await page.locator('.cashier-employee').waitFor({ state: 'detached' })
     await page.locator('[data-test="cart-clear"]').click()
     await page.locator('[data-test="cart-sheet"]').waitFor({ state: 'detached' })
     f.cashierProducts = await tap(page, `${counter} [role="tab"][data-kind="PRODUCT"]`, { selector: `${counter} [data-page-key="PRODUCT"] [data-test="catalog-row"]` })
@@ -168,6 +171,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierProducts', label: 'tap: cashier tab 产品 → rows', goal: tapGoalMs },
   { key: 'cashierMember', label: 'tap: cashier 选择会员 → member picker', goal: tapGoalMs },
   { key: 'cashierOrders', label: 'tap: cashier bill icon → hung bills', goal: tapGoalMs },
+  { key: 'cashierStaff', label: 'tap: cart 技师 添加 → staff picker rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
