@@ -82,9 +82,10 @@ test.describe('item options and the cart', () => {
     await add(app)
     await expectFooter(app, 1, '￥840.00')
 
+    // 小气泡净肤 is on a limited-time price: 158 in the bill once priced, not its 198.
     await openRow(app, 'SERVICE', '小气泡净肤')
     await add(app)
-    await expectFooter(app, 2, '￥1038.00')
+    await expectFooter(app, 2, '￥998.00')
 
     await openCart(app)
     await expect(cartRows(app)).toHaveCount(2)
@@ -96,7 +97,7 @@ test.describe('item options and the cart', () => {
     await expect(first.locator('[data-test="cart-subtotal"]')).toHaveText('1008.00')
     await tapCount(app, '减少数量', 2, first)
     await expect(cartSheet(app)).toBeVisible()
-    await expectFooter(app, 2, '￥870.00')
+    await expectFooter(app, 2, '￥830.00')
 
     // − at 1 asks; cancelling keeps the line, confirming removes it.
     const second = cartRows(app).nth(1)
@@ -107,7 +108,7 @@ test.describe('item options and the cart', () => {
     await expect(dialog).toBeHidden()
     await expect(cartRows(app)).toHaveCount(2)
     await expect(second.locator('[data-test="cart-count"]')).toHaveText('1')
-    await expectFooter(app, 2, '￥870.00')
+    await expectFooter(app, 2, '￥830.00')
     await second.getByRole('button', { name: '减少数量' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(cartRows(app)).toHaveCount(1)
@@ -120,8 +121,9 @@ test.describe('item options and the cart', () => {
     await expect(cartSheet(app)).toContainText('购物车还是空的')
 
     // Each opening asked the counter price of its one service; a service needs no stock.
-    const prices = await callsTo(standin, PRICE)
-    expect(prices.slice(0, 3).map((r) => r.body)).toEqual([
+    // (The bill's own pricing asks with counts; an opening asks the items alone.)
+    const prices = (await callsTo(standin, PRICE)).filter((r) => !('num' in (r.body as { productAssistPoList: object[] }).productAssistPoList[0]))
+    expect(prices.map((r) => r.body)).toEqual([
       expect.objectContaining({ channelTyp: 0, productAssistPoList: [{ itemId: 3001 }] }),
       expect.objectContaining({ channelTyp: 0, productAssistPoList: [{ itemId: 3001 }] }),
       expect.objectContaining({ channelTyp: 0, productAssistPoList: [{ itemId: 3002 }] }),
@@ -313,9 +315,11 @@ test.describe('item options and the cart', () => {
     await tapCount(app, '增加数量', 1)
     await expect(optionLines(app)).toHaveText([/小气泡净肤/])
     await add(app)
-    await expectFooter(app, 1, '￥396.00')
+    // Priced in the bill at its limited-time 158.
+    await expectFooter(app, 1, '￥316.00')
     await openCart(app)
     await expect(cartRows(app)).toHaveText([/小气泡净肤/])
-    expect((await callsTo(standin, PRICE)).map((r) => (r.body as { productAssistPoList: Array<{ itemId: number }> }).productAssistPoList[0].itemId)).toEqual([3001, 3002])
+    // The two openings, then the bill's own pricing after the add.
+    expect((await callsTo(standin, PRICE)).map((r) => (r.body as { productAssistPoList: Array<{ itemId: number }> }).productAssistPoList[0].itemId)).toEqual([3001, 3002, 3002])
   })
 })

@@ -134,6 +134,9 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator('[data-test="option-add"]').click()
     await page.locator('[data-test="project-operation"]').waitFor({ state: 'detached' })
     f.cashierCart = await tap(page, `${counter} [data-test="cart-button"]`, { selector: '[data-test="cart-sheet"] [data-test="cart-row"]' })
+    f.cashierStaff = await tap(page, '[data-test="cart-row"] [data-test="cart-technicians"] .cart-staff__add', { selector: '.cashier-employee [data-test="c-table-row"]' })
+    await page.locator('.cashier-employee [aria-label="返回"]').click()
+    await page.locator('.cashier-employee').waitFor({ state: 'detached' })
     await page.locator('[data-test="cart-clear"]').click()
     await page.locator('[data-test="cart-sheet"]').waitFor({ state: 'detached' })
     f.cashierProducts = await tap(page, `${counter} [role="tab"][data-kind="PRODUCT"]`, { selector: `${counter} [data-page-key="PRODUCT"] [data-test="catalog-row"]` })
@@ -158,6 +161,13 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.bookingDay = await tap(page, `${booking} [data-test="day"]:nth-child(3)`, { selector: `${booking} [data-test="day"]:nth-child(3)[aria-pressed="true"]` })
     f.bookingStaff = await tap(page, `${booking} [data-test="technician-row"]`, { selector: '[data-page="pages/manager/appointment/staff/index"] [data-test="c-table-row"]' })
+
+    f.cashierMember = await tap(page, `${counter} [data-test="choose-member"]`, { selector: '[data-test="cashier-member"] input' })
+    await page.locator('[data-test="cashier-member"] .van-nav-bar__left, [data-test="cashier-member"] [aria-label="返回"]').first().click()
+    await page.locator('[data-test="cashier-member"]').waitFor({ state: 'detached' })
+    f.cashierOrders = await tap(page, `${counter} [data-test="hung-bills"]`, { selector: '[data-test="hung-bill"]' })
+    await page.locator('.cashier-order [aria-label="返回"]').click()
+    await page.locator('.cashier-order').waitFor({ state: 'detached' })
   } finally {
     await context.close()
   }
@@ -187,6 +197,10 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
 
   { key: 'bookingDay', label: 'tap: booking day → its slots', goal: tapGoalMs },
   { key: 'bookingStaff', label: 'tap: booking technician row → picker with its list', goal: tapGoalMs },
+
+  { key: 'cashierMember', label: 'tap: cashier 选择会员 → member picker', goal: tapGoalMs },
+  { key: 'cashierOrders', label: 'tap: cashier bill icon → hung bills', goal: tapGoalMs },
+  { key: 'cashierStaff', label: 'tap: cart 技师 添加 → staff picker rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

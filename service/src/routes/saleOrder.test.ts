@@ -177,12 +177,24 @@ describe('counter prices', () => {
     expect(body.code).toBe(100)
     const list = body.data!.productAssistPoList
     expect(list.map((e) => [e.itemId, e.auxPropGroupId])).toEqual([[4001, 40012], [3001, ''], [4001, 40011], [4014, 4014]])
-    expect(list.map((e) => e.discount)).toEqual([10, 10, 10, 10])
+    // No member and no benefit: no factor.
+    expect(list.map((e) => e.discount)).toEqual(['', '', '', ''])
     const services = await get<Page<Row & { id: number; singlePrice: number }>>('/sl/saleorder/selectSaleServePage', { ...firstPage, categoryId: '-1', queryName: '' })
     expect(list[1].originalPrice).toBe(services.enties.find((s) => s.id === 3001)?.singlePrice)
     const products = await get<Page<Row & { auxPropGroupId: number; retailPrice: number }>>('/sl/saleorder/selectOrderProductPage', { ...firstPage, categoryId: '-1', queryName: '' })
     expect(list[0].originalPrice).toBe(products.enties.find((p) => p.auxPropGroupId === 40012)?.retailPrice)
     expect(list[0].originalPrice).not.toBe(list[2].originalPrice)
+  })
+
+  it('prices with the benefit sent, when the member is of a store the account sees, and with the promotions', async () => {
+    const ask = (orgId: number) => price({ channelTyp: 0, mostFavorableId: orgId * 10 + 1, typ: 3, orgId, productAssistPoList: [{ itemId: 3001 }, { itemId: 3002 }, { itemId: 3010, num: 2 }] })
+    type Full = Priced & { promotionTyp: number; promotionPrice: number; promoteBuyGivePoList: Array<{ itemId: number; num: number }> }
+    const own = (await ask(201)).body.data!.productAssistPoList as Full[]
+    expect(own.map((e) => e.discount)).toEqual([8, 8, 8])
+    expect(own[1]).toMatchObject({ originalPrice: 198, promotionTyp: 1, promotionPrice: 158 })
+    expect(own[2].promoteBuyGivePoList.map((g) => g.num)).toEqual([2, 2])
+    const other = (await ask(101)).body.data!.productAssistPoList
+    expect(other.map((e) => e.discount)).toEqual(['', '', ''])
   })
 
   it('leaves out items it does not sell', async () => {

@@ -4,8 +4,8 @@ import { findCards, findCombos, findQuickPicks, nextBillNo } from '../fixtures/c
 import { pagedRoute } from '../paged.js'
 import { fail, ok } from '../reply.js'
 import { BodyId, Type, typed } from '../schema.js'
-import { productVariants, serves } from '../fixtures/catalog/data.js'
-import { sameVariant } from '../fixtures/catalog/queries.js'
+import { priceItems } from '../pricing.js'
+import { visibleMember } from './member.js'
 
 const Search = { queryName: Type.Optional(Type.String()) }
 
@@ -37,16 +37,6 @@ const PriceBody = Type.Object({
 
 const COUNTER_CHANNEL = 0
 
-/** The counter's catalog price of a service, or of a product variant (none given: the product itself). */
-function catalogPrice(itemId: string | number, auxPropGroupId: unknown): number | undefined {
-  const variantGiven = auxPropGroupId !== undefined && auxPropGroupId !== null && auxPropGroupId !== ''
-  if (!variantGiven) {
-    const serve = serves.find((s) => String(s.id) === String(itemId))
-    if (serve) return serve.singlePrice
-  }
-  return productVariants.find((v) => sameVariant(v, itemId, auxPropGroupId))?.retailPrice
-}
-
 /** The counter's sale orders and what it sells besides the catalog: quick picks, combos, card templates. */
 export async function saleOrderRoutes(scope: FastifyInstance): Promise<void> {
   const api = typed(scope)
@@ -65,25 +55,12 @@ export async function saleOrderRoutes(scope: FastifyInstance): Promise<void> {
     findCards(q).map(({ deleted: _deleted, ...card }) => card),
   )
 
-  // Counter prices only, without benefits or promotions yet: one element per item asked, in order.
+  // The counter's prices with the member's benefit and the promotions; one element per known item asked, in order.
   api.post('/sl/saleorder/selectProductSalePrice', { schema: { body: PriceBody } }, async (req) => {
     if (req.body.channelTyp !== COUNTER_CHANNEL) return fail('暂不支持该销售渠道')
-    const productAssistPoList = req.body.productAssistPoList.flatMap((it) => {
-      const price = catalogPrice(it.itemId, it.auxPropGroupId)
-      if (price === undefined) return []
-      return [{
-        itemId: it.itemId,
-        auxPropGroupId: it.auxPropGroupId ?? '',
-        originalPrice: price,
-        price,
-        discount: 10,
-        promotionId: '',
-        promotionTyp: 0,
-        entityId: '',
-        promotionPrice: price,
-        promoteBuyGivePoList: [],
-      }]
-    })
+    // A member of a store the account may not see brings no benefit.
+    const orgId = visibleMember(req, req.body.orgId) ? req.body.orgId : ''
+    const productAssistPoList = priceItems({ ...req.body, orgId }).map((e) => ({ ...e, auxPropGroupId: e.auxPropGroupId ?? '' }))
     return ok({ productAssistPoList })
   })
 }

@@ -195,6 +195,8 @@ describe('saving', () => {
     await saving
     expect(toasts).toEqual(['success:操作成功'])
     expect([data.cartSubmitData.entites.length, data.cartSubmitData.id, sent('getSaleBillNo').length, sent('getSaleOrder').length]).toEqual([0, '', 1, 1])
+    // Asked without the loading indicator, which would take the place of "操作成功".
+    expect(last('getSaleBillNo').args).toEqual([{ billDate: '2026-12-02' }, true])
     expect(navigateTo).not.toHaveBeenCalled()
   })
 

@@ -70,8 +70,9 @@ export function useBillLife(host: BillLifeHost) {
   }
 
   /** The day's next number onto this bill; a bill started again meanwhile asks for its own. */
-  function getSaleBillNo(day: Date, bill = data.cartSubmitData): Promise<void> {
-    return askSaleBillNo({ billDate: date(day, 'yyyy-MM-dd') }).then(
+  function getSaleBillNo(day: Date, bill = data.cartSubmitData, quiet = false): Promise<void> {
+    const query = { billDate: date(day, 'yyyy-MM-dd') }
+    return (quiet ? askSaleBillNo(query, true) : askSaleBillNo(query)).then(
       (reply) => {
         if (data.cartSubmitData === bill) bill.billNo = reply.data ?? ''
       },
@@ -79,7 +80,8 @@ export function useBillLife(host: BillLifeHost) {
     )
   }
 
-  function handleResetBill(newNumber = false, continuation?: () => void): void {
+  /** `quiet`: the number is asked without the loading indicator, which would replace a message on show. */
+  function resetBill(newNumber: boolean, continuation?: () => void, quiet = false): void {
     host.onNewBill?.()
     data.cartSubmitData = freshBill()
     if (host.hasMemberRecord()) host.setMemberRecord(null)
@@ -87,9 +89,13 @@ export function useBillLife(host: BillLifeHost) {
     if (newNumber) {
       const started = now()
       data.cartSubmitData.billDate = billDateOf(started)
-      void getSaleBillNo(started)
+      void getSaleBillNo(started, data.cartSubmitData, quiet)
     }
     continuation?.()
+  }
+
+  function handleResetBill(newNumber = false, continuation?: () => void): void {
+    resetBill(newNumber, continuation)
   }
 
   /** Loads the member onto the bill it was asked for; a bill replaced meanwhile does not take it. */
@@ -175,7 +181,8 @@ export function useBillLife(host: BillLifeHost) {
     }
     if (!saved) return
     typedToast('success', '操作成功')
-    if (status === cashierOrderStatus.HANG_UP.value) return handleResetBill(true)
+    // The new bill's number is asked quietly, so "操作成功" stays up for its time.
+    if (status === cashierOrderStatus.HANG_UP.value) return resetBill(true, undefined, true)
     bill.id = saved.id
     bill.edition = saved.edition
     await navigateTo('pages/cashier/settlement/index', { id: saved.id })

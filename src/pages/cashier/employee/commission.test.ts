@@ -15,6 +15,7 @@ import {
   editScale,
   handBack,
   numberInput,
+  figureText,
   pickRecord,
   type PickedEmployee,
 } from './commission'
@@ -213,4 +214,11 @@ describe('handing back', () => {
   it.each<[string | number | null, number]>([['', 0], ['12.5', 12.5], [null, 0], [7, 7], ['1.', 1]])('number input %j is kept as %j', (text, n) => {
     expect(numberInput(text)).toBe(n)
   })
+
+  it.each<[number | undefined, string]>([[33.333333333333336, '33.33'], [100, '100'], [12.5, '12.5'], [0.005, '0.01'], [0, '0'], [undefined, '']])(
+    'a stored figure %j shows as %j',
+    (value, text) => {
+      expect(figureText(value, 2)).toBe(text)
+    },
+  )
 })

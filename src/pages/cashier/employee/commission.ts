@@ -7,6 +7,7 @@
 import type { BonusRule, BonusTier, EmpBasePo, EmpBonus, SpecialBonusRule } from '@/api/employee'
 import type { OrderEmpSelect } from '@/api/saleOrder'
 import { accAdd, accDiv, accMul, accSub, readDecimal, type DecimalInput } from '@/libs/money'
+import { priceDecimal } from '@/libs/filters'
 import { isEmpty } from '@/libs/util'
 import { projectType, royaltyWay, royaltyWayKey } from '@/store/constant'
 import type { CartLine, EmployeeTarget, StaffRole } from '../bill'
@@ -51,6 +52,15 @@ export function num(value: DecimalInput): number {
 export function numberInput(text: string | number | null | undefined): number {
   if (typeof text === 'number') return Number.isFinite(text) ? text : 0
   return num(text)
+}
+
+/**
+ * What a number input shows of a stored figure: rounded to the money decimals without trailing
+ * zeros (33.333333333333336 → "33.33"); the record keeps the exact value.
+ */
+export function figureText(value: number | undefined, decimals?: number | string): string {
+  if (value === undefined || !Number.isFinite(value)) return ''
+  return String(Number(priceDecimal(value, '', decimals)) || 0)
 }
 
 type LineSort = 'card' | 'service' | 'product' | 'combo' | 'other'
