@@ -48,8 +48,10 @@ async function saves(standin: StandIn): Promise<Saved[]> {
 
 async function settle(page: Page): Promise<void> {
   await cashier(page).locator('[data-test="settle"]').click()
-  await expect(toast(page)).toContainText('操作成功')
+  // "操作成功" may be replaced at once by the settlement's own loading indicator: the page opening
+  // on top, with the saved order's lines, is what the user goes by.
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cashier/settlement/index')
+  await expect(topPage(page).getByText('项目合计')).toBeVisible()
 }
 
 async function backToCashier(page: Page): Promise<void> {
