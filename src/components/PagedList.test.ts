@@ -79,6 +79,8 @@ async function reachBottom(el: Element): Promise<void> {
     ;(el as HTMLElement).scrollTop = top
     el.dispatchEvent(new Event('scroll'))
   }
+  // The rows that arrive push the bottom out of view again (jsdom lays nothing out).
+  ;(el as HTMLElement).scrollTop = 0
   await settle()
 }
 
@@ -191,5 +193,31 @@ describe('a paged list page', () => {
     }
     expect(names(w)).toHaveLength(25)
     expect(footer(w)).toBe('到底了')
+  })
+
+  it.each([
+    ['the page', false],
+    ['its own box', true],
+  ])('asks the next page by itself while %s is not filled, until the list ends', async (_name, area) => {
+    const w = await open({ area })
+    const box = area ? w.find('.members').element : host(w)
+    // Rows that fit the box leave nothing to scroll: its bottom is in view.
+    Object.defineProperty(box, 'clientHeight', { value: 800, configurable: true })
+    Object.defineProperty(box, 'scrollHeight', { value: 800, configurable: true })
+    await answer(0)
+    expect(calls.map((c) => c.query.pageNum)).toEqual([1, 2])
+    await answer(1)
+    await answer(2)
+    expect(names(w)).toHaveLength(25)
+    expect(calls).toHaveLength(3)
+  })
+
+  it('does not ask again by itself after a failed page', async () => {
+    const w = await open({ area: true })
+    const box = w.find('.members').element
+    Object.defineProperty(box, 'clientHeight', { value: 800, configurable: true })
+    Object.defineProperty(box, 'scrollHeight', { value: 800, configurable: true })
+    await answer(0, false)
+    expect(calls).toHaveLength(1)
   })
 })
