@@ -197,6 +197,32 @@ test.describe('the cashier settlement', () => {
     expect(await calls(standin, MICROPAY)).toHaveLength(2)
   })
 
+  test('a payment or a status ask without a reply: only 支付结果未确认 shows, and the order is read again', async ({ app, standin }) => {
+    await app.clock.install()
+    await signIn(app, 'admin')
+    await openSettlement(app, WALK_IN)
+    const reads = async () => (await calls(standin, '/sl/saleorder')).length
+    await payWay(app, '其他').click()
+    let before = await reads()
+    await standin.fault({ path: SETTLE, drop: true, times: 1 })
+    await submit(app).click()
+    await expect(toast(app, '支付结果未确认，请核对后再收款')).toBeVisible()
+    await expect(toast(app, '网络异常')).toHaveCount(0)
+    expect(await reads()).toBe(before + 1)
+
+    await app.clock.runFor(3000)
+    await payWay(app, '微信/支付宝').click()
+    before = await reads()
+    await standin.fault({ path: POLL, drop: true, times: 1 })
+    await submit(app).click()
+    await typeCode(app, CODE.CONFIRMS)
+    await pollUntil(app, standin, 1)
+    await expect(toast(app, '支付结果未确认，请核对后再收款')).toBeVisible()
+    await expect(toast(app, '网络异常')).toHaveCount(0)
+    await expect(submit(app)).not.toHaveClass(/van-button--loading/)
+    expect(await reads()).toBe(before + 1)
+  })
+
   test('a double tap on 收款 sends one payment', async ({ app, standin }) => {
     await signIn(app, 'admin')
     await openSettlement(app, WALK_IN)
