@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signIn, topPage, type StandIn } from './fixtures'
+import { test, expect, countToasts, openApp, signIn, topPage, type StandIn } from './fixtures'
 
 const SETTLEMENT = 'pages/manager/recharge/settlement/index'
 const RECHARGE = 'pages/manager/recharge/index'
@@ -150,11 +150,12 @@ test.describe('the recharge settlement', () => {
     await openApp(app, `${SETTLEMENT}?id=${CARD_BENEFIT}`)
     await expect(amount(app)).toHaveValue('500')
     const reads = (await calls(standin, READ)).length
+    const network = await countToasts(app, '网络异常')
     await standin.fault({ path: SAVE_ACCOUNT, drop: true, times: 1 })
     await submit(app).click()
     await expect(toast(app, '支付结果未确认，请核对后再收款')).toBeVisible()
-    await expect(toast(app, '网络异常')).toHaveCount(0)
     expect((await calls(standin, READ)).length).toBe(reads + 1)
     await expect(submit(app)).not.toHaveClass(/van-button--loading/)
+    expect(await network()).toBe(0)
   })
 })
