@@ -251,6 +251,22 @@ test.describe('accessibility: appointment booking', () => {
   })
 })
 
+test.describe('accessibility: the recharge settlement', () => {
+  test('the card benefit with its locked rows, then 其他 with its pay source', async ({ app }) => {
+    await signIn(app, 'cashier01')
+    await openApp(app, 'pages/manager/recharge/settlement/index?id=9001')
+    const page = topPage(app)
+    await expect(page.getByPlaceholder('输入支付金额')).toHaveValue('500')
+    expect.soft(await violations(app), 'recharge settlement, card benefit').toEqual([])
+
+    await page.getByRole('button', { name: '收款' }).click()
+    await expect(page.getByRole('radio', { name: '微信/支付宝' })).toBeChecked()
+    await page.getByRole('radio', { name: '其他' }).click()
+    await expect(page.locator('.van-cell', { hasText: '支付来源' })).toBeVisible()
+    expect.soft(await violations(app), 'recharge settlement, pay source').toEqual([])
+  })
+})
+
 test.describe('accessibility: what axe does not judge', () => {
   test('zoom is allowed', async ({ app }) => {
     await openApp(app)

@@ -108,3 +108,21 @@ export async function signIn(page: Page, username: string, password = '123456'):
   await submitSignIn(page, username, password)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index')
 }
+
+/** Counts each time a toast with this text comes up (a toast reused with the same text counts once). */
+export async function countToasts(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __toasts: number }
+    w.__toasts = 0
+    let showing = false
+    const check = () => {
+      const now = [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+        (el) => el.checkVisibility() && (el.textContent ?? '').includes(wanted),
+      )
+      if (now && !showing) w.__toasts++
+      showing = now
+    }
+    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  }, text)
+  return () => page.evaluate(() => (window as unknown as { __toasts: number }).__toasts)
+}

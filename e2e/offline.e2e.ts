@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp, signIn, submitSignIn } from './fixtures'
+import { test, expect, topPage, openApp, signIn, submitSignIn, countToasts } from './fixtures'
 
 const NETWORK_TEXT = '网络异常，请检查网络后重试'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -13,24 +13,6 @@ function pageFile(source: string): string {
   const chunk = manifest[source]
   if (!chunk) throw new Error(`${source} is not in the build's manifest`)
   return chunk.file
-}
-
-/** Counts each time a toast with this text comes up (a toast reused with the same text counts once). */
-async function countToasts(page: Page, text: string): Promise<() => Promise<number>> {
-  await page.evaluate((wanted) => {
-    const w = window as unknown as { __toasts: number }
-    w.__toasts = 0
-    let showing = false
-    const check = () => {
-      const now = [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
-        (el) => el.checkVisibility() && (el.textContent ?? '').includes(wanted),
-      )
-      if (now && !showing) w.__toasts++
-      showing = now
-    }
-    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  }, text)
-  return () => page.evaluate(() => (window as unknown as { __toasts: number }).__toasts)
 }
 
 const failedState = (page: Page) => topPage(page).locator('[data-load-failed]')

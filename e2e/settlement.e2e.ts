@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signIn, topPage, type StandIn } from './fixtures'
+import { test, expect, countToasts, openApp, signIn, topPage, type StandIn } from './fixtures'
 
 // Seeded orders saved to be settled: a walk-in's of 168 in store 1, the gold member's of 336 in
 // store 2, a walk-in's in store 2 already part-paid (100 of 256).
@@ -195,6 +195,32 @@ test.describe('the cashier settlement', () => {
     await submit(app).click()
     await app.getByRole('dialog', { name: '扫描付款码' }).getByRole('button', { name: '取消' }).click()
     expect(await calls(standin, MICROPAY)).toHaveLength(2)
+  })
+
+  test('a payment or a status ask without a reply: only 支付结果未确认 shows, and the order is read again', async ({ app, standin }) => {
+    await app.clock.install()
+    await signIn(app, 'admin')
+    await openSettlement(app, WALK_IN)
+    const reads = async () => (await calls(standin, '/sl/saleorder')).length
+    const network = await countToasts(app, '网络异常')
+    await payWay(app, '其他').click()
+    let before = await reads()
+    await standin.fault({ path: SETTLE, drop: true, times: 1 })
+    await submit(app).click()
+    await expect(toast(app, '支付结果未确认，请核对后再收款')).toBeVisible()
+    expect(await reads()).toBe(before + 1)
+
+    await app.clock.runFor(3000)
+    await payWay(app, '微信/支付宝').click()
+    before = await reads()
+    await standin.fault({ path: POLL, drop: true, times: 1 })
+    await submit(app).click()
+    await typeCode(app, CODE.CONFIRMS)
+    await pollUntil(app, standin, 1)
+    await expect(toast(app, '支付结果未确认，请核对后再收款')).toBeVisible()
+    await expect(submit(app)).not.toHaveClass(/van-button--loading/)
+    expect(await reads()).toBe(before + 1)
+    expect(await network()).toBe(0)
   })
 
   test('a double tap on 收款 sends one payment', async ({ app, standin }) => {

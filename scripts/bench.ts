@@ -147,6 +147,18 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${recharge} [data-test="pick-member"]`).waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.rechargeMember = await tap(page, `${recharge} [data-test="pick-member"]`, { selector: '[data-test="member-picker"] input' })
+    // A recharge of store 1's gold member saved for settlement (one per run), then its pay way 其他.
+    const picker = '[data-test="member-picker"]'
+    await page.locator(`${picker} input`).fill('13901100000')
+    await page.locator(`${picker} input`).press('Enter')
+    await page.locator(`${picker} [data-test="member-row"]`).first().click()
+    await page.locator(picker).waitFor({ state: 'hidden' })
+    await page.locator(`${recharge} [data-test="card-row"]`).first().click()
+    await page.locator(`${recharge} input[placeholder="请填充值金额"]`).fill('100')
+    await page.locator(`${recharge} button:has-text("结算")`).click()
+    const rechargeSettlement = '[data-page="pages/manager/recharge/settlement/index"]'
+    await page.locator(`${rechargeSettlement} [data-test="pay-fields"]`).waitFor()
+    f.rechargePayWay = await tap(page, `${rechargeSettlement} [data-test="pay-way-OTHER"] .van-radio`, { selector: `${rechargeSettlement} [data-test="pay-source"]` })
 
     // A member's bill saved to be settled (seeded): the scan pay is chosen once the member has loaded.
     const settlement = '[data-page="pages/cashier/settlement/index"]'
@@ -201,6 +213,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierMember', label: 'tap: cashier 选择会员 → member picker', goal: tapGoalMs },
   { key: 'cashierOrders', label: 'tap: cashier bill icon → hung bills', goal: tapGoalMs },
   { key: 'cashierStaff', label: 'tap: cart 技师 添加 → staff picker rows', goal: tapGoalMs },
+  { key: 'rechargePayWay', label: 'tap: recharge settlement pay way 其他 → pay source', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -131,10 +131,13 @@ export const rights: Record<string, Rule> = {
   '/bae/productStock/queryIsPromoteSwap': COUNTER,
   '/bae/productStock/getPromoteSwap': COUNTER,
 
-  // Member recharges: the bill number, the order saved for settlement and read back.
+  // Member recharges: the bill number, the order saved for settlement and read back, and its payments.
   '/sl/appRechargeOrder/maxNo': COUNTER,
   '/sl/appRechargeOrder/save': COUNTER,
   '/sl/appRechargeOrder': COUNTER,
+  '/sl/appRechargeOrder/saveAccount': COUNTER,
+  '/sl/appRechargeOrderPay/micropay': COUNTER,
+  '/sl/appRechargeOrderPay/orderQuery': COUNTER,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -85,11 +85,13 @@ export function saveRechargeOrder(order: AppRechargeOrder) {
   return serviceClient.request<{ id: Id }>({ url: '/sl/appRechargeOrder/save', method: 'post', data: order })
 }
 
-export function getOrderDetail(id: Id, notQueue?: boolean) {
-  return serviceClient.request<RechargeOrderDetail>({ url: '/sl/appRechargeOrder', method: 'get', params: { id }, notQueue })
+/** `handlesNoReply`: a read in the background of a payment, whose page says itself what a missing reply means. */
+export function getOrderDetail(id: Id, notQueue?: boolean, handlesNoReply?: boolean) {
+  return serviceClient.request<RechargeOrderDetail>({ url: '/sl/appRechargeOrder', method: 'get', params: { id }, notQueue, handlesNoReply })
 }
 
-// A payment without a reply may have been taken: the settlement says so itself and reads the order again.
+// A payment, or the ask after one, without a reply may have been taken: the settlement says so
+// itself and reads the order again.
 export function saveAccount(payment: RechargeSettleRequest) {
   return serviceClient.request({ url: '/sl/appRechargeOrder/saveAccount', method: 'post', data: payment, handlesNoReply: true })
 }
@@ -100,5 +102,5 @@ export function settleSaleOrderByScanPay(query: RechargeScanPayRequest) {
 
 /** Answers a `cashierOrderStatus` value; the polling passes `notQueue`. */
 export function getScanPayStatus(query: { orderId: Id }, notQueue?: boolean) {
-  return serviceClient.request<number>({ url: '/sl/appRechargeOrderPay/orderQuery', method: 'get', params: query, notQueue })
+  return serviceClient.request<number>({ url: '/sl/appRechargeOrderPay/orderQuery', method: 'get', params: query, notQueue, handlesNoReply: true })
 }

@@ -380,8 +380,9 @@ export function saveSaleOrder(order: SaleOrder) {
   return serviceClient.request<SavedOrder>({ url: '/sl/saleorder/save', method: 'post', data: order })
 }
 
-export function getSaleOrderDetail(id: Id, notQueue?: boolean) {
-  return serviceClient.request<SaleOrderDetail>({ url: '/sl/saleorder', method: 'get', params: { id }, notQueue })
+/** `handlesNoReply`: a read in the background of a payment, whose page says itself what a missing reply means. */
+export function getSaleOrderDetail(id: Id, notQueue?: boolean, handlesNoReply?: boolean) {
+  return serviceClient.request<SaleOrderDetail>({ url: '/sl/saleorder', method: 'get', params: { id }, notQueue, handlesNoReply })
 }
 
 export function getSaleOrder(query: SaleOrderListQuery, notQueue?: boolean) {
@@ -392,17 +393,19 @@ export function delSaleOrder(query: { id: Id; edition: Id }, notQueue?: boolean)
   return serviceClient.request({ url: '/sl/saleorder/deleteSaleOrder', method: 'get', params: query, notQueue })
 }
 
+// A payment, or the ask after one, without a reply may have been taken: the settlement says so
+// itself and reads the order again.
 export function settleSaleOrder(payment: SettleRequest) {
-  return serviceClient.request({ url: '/sl/saleorder/settleAccount', method: 'post', data: payment })
+  return serviceClient.request({ url: '/sl/saleorder/settleAccount', method: 'post', data: payment, handlesNoReply: true })
 }
 
 export function settleSaleOrderByScanPay(query: ScanPayRequest) {
-  return serviceClient.request({ url: '/sl/saleOrderPay/micropay', method: 'get', params: query })
+  return serviceClient.request({ url: '/sl/saleOrderPay/micropay', method: 'get', params: query, handlesNoReply: true })
 }
 
 /** Answers a `cashierOrderStatus` value. */
 export function getScanPayStatus(query: { orderId: Id }, notQueue?: boolean) {
-  return serviceClient.request<number>({ url: '/sl/saleOrderPay/orderQuery', method: 'get', params: query, notQueue })
+  return serviceClient.request<number>({ url: '/sl/saleOrderPay/orderQuery', method: 'get', params: query, notQueue, handlesNoReply: true })
 }
 
 export function getProductSalePrice(body: PriceRequest, notQueue?: boolean) {

@@ -6,6 +6,13 @@ export function isEmpty(value: unknown): value is '' | null | undefined {
   return value === '' || value === undefined || value === null
 }
 
+/** An order has a member only when `orgId` is set and is not numerically 0 (a stored order without one says "0"). */
+export function hasMember(orgId: unknown): orgId is string | number {
+  if (isEmpty(orgId)) return false
+  if (typeof orgId !== 'number' && typeof orgId !== 'string') return false
+  return String(orgId).trim() !== '' && Number(orgId) !== 0
+}
+
 // Ids travel as numbers or texts; "0", "0.00" and a blank all read as zero. Other kinds never do.
 function isNumericZero(value: unknown): boolean {
   if (typeof value === 'number') return value === 0

@@ -6,7 +6,7 @@ import { nextId } from '../data.js'
 import { couponById, usableCoupons, type MemberCoupon } from '../fixtures/coupons.js'
 import { employees } from '../fixtures/employees.js'
 import { memberById, type MemberRecord } from '../fixtures/members.js'
-import { businessTime, lineAmount, pendingScans, type OrderLine, type StoredOrder } from '../fixtures/orders.js'
+import { businessTime, lineAmount, pendingScans, type OrderLine, type PendingScan, type StoredOrder } from '../fixtures/orders.js'
 import { recordReceivable, recordSales, type SaleKind } from '../fixtures/sales.js'
 import { fail, ok, type ServiceReply } from '../reply.js'
 import { BodyId, Type, typed } from '../schema.js'
@@ -22,7 +22,7 @@ export const COUPON_UNUSABLE = '优惠券不可用'
 /** `cashierOrderStatus` values an order passes through while it is paid. */
 const STATUS = { UNPAID: 0, PAID: 2, PAYING: 5 } as const
 /** `paymentWay`. */
-const PAY = { SCAN: 1, BALANCE: 2, STOCK: 3, OTHER: 4, CHARGE: 5, CARD: 6, WX: 7, ALIPAY: 8 } as const
+export const PAY = { SCAN: 1, BALANCE: 2, STOCK: 3, OTHER: 4, CHARGE: 5, CARD: 6, WX: 7, ALIPAY: 8 } as const
 
 /**
  * The demo payment codes: the first confirms at the second status ask, the second stays paying for
@@ -56,13 +56,13 @@ const ScanQuery = Type.Object({
 const MONEY_TEXT = /^\d+(\.\d+)?$/
 
 /** An amount as sent, exactly; undefined for anything that is not a number of at least 0. */
-function money(value: unknown): Big | undefined {
+export function money(value: unknown): Big | undefined {
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? new Big(value) : undefined
   const text = typeof value === 'string' ? value.trim() : ''
   return MONEY_TEXT.test(text) ? new Big(text) : undefined
 }
 
-const num = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+export const num = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 
 /** What is left to pay: the receivable, less the coupon while nothing has been paid (never below 0), less what has been paid. */
 export function remainingOf(order: StoredOrder, coupon?: MemberCoupon): Big {
@@ -101,7 +101,7 @@ function checkPayment(req: FastifyRequest, id: unknown, edition: unknown, payAmo
   return { order, amount, coupon: picked.coupon }
 }
 
-const KIND_OF_PAY: Record<number, 'cash' | 'consume' | 'credit'> = {
+export const KIND_OF_PAY: Record<number, 'cash' | 'consume' | 'credit'> = {
   [PAY.SCAN]: 'cash', [PAY.OTHER]: 'cash', [PAY.WX]: 'cash', [PAY.ALIPAY]: 'cash',
   [PAY.BALANCE]: 'consume', [PAY.STOCK]: 'consume', [PAY.CARD]: 'consume',
   [PAY.CHARGE]: 'credit',
@@ -212,8 +212,22 @@ function spendOf(m: MemberRecord | undefined, body: SettleInput, amount: Big): {
   }
 }
 
+/** A payment code as the wallets show it: 18 digits. */
+export const isPaymentCode = (code: string): boolean => /^\d{18}$/.test(code.trim())
+
+/**
+ * What a status ask learns of a code sent (the ask is counted): the wallet still decides, it
+ * refused, or it paid and the caller books the payment.
+ */
+export function askScan(scan: PendingScan): 'paying' | 'failed' | 'paid' {
+  scan.polls += 1
+  if (scan.authCode === SCAN_CODES.FAILS) return 'failed'
+  if (scan.authCode === SCAN_CODES.STAYS || (scan.authCode === SCAN_CODES.CONFIRMS && scan.polls < 2)) return 'paying'
+  return 'paid'
+}
+
 /** WeChat codes begin 10 to 15, Alipay codes 25 to 30. */
-function scanPayType(code: string): number {
+export function scanPayType(code: string): number {
   const head = Number(code.slice(0, 2))
   if (head >= 10 && head <= 15) return PAY.WX
   if (head >= 25 && head <= 30) return PAY.ALIPAY
@@ -244,7 +258,7 @@ export async function paymentRoutes(scope: FastifyInstance): Promise<void> {
     const q = req.query
     const checked = checkPayment(req, q.orderId, q.edition, q.payAmount, q.couponId)
     if ('refusal' in checked) return checked.refusal
-    if (!/^\d{18}$/.test(q.authCode.trim())) return fail(BAD_CODE)
+    if (!isPaymentCode(q.authCode)) return fail(BAD_CODE)
     pendingScans().set(checked.order.id, { authCode: q.authCode.trim(), payAmount: num(checked.amount), couponId: q.couponId ?? '', polls: 0 })
     return ok()
   })
@@ -255,13 +269,10 @@ export async function paymentRoutes(scope: FastifyInstance): Promise<void> {
     const { order } = found
     const scan = pendingScans().get(order.id)
     if (!scan) return ok(order.status)
-    scan.polls += 1
-    if (scan.authCode === SCAN_CODES.FAILS) {
-      pendingScans().delete(order.id)
-      return fail(SCAN_FAILED)
-    }
-    if (scan.authCode === SCAN_CODES.STAYS || (scan.authCode === SCAN_CODES.CONFIRMS && scan.polls < 2)) return ok(STATUS.PAYING)
+    const outcome = askScan(scan)
+    if (outcome === 'paying') return ok(STATUS.PAYING)
     pendingScans().delete(order.id)
+    if (outcome === 'failed') return fail(SCAN_FAILED)
     // The bill may have been paid otherwise while the buyer's wallet decided.
     const picked = couponOf(order, scan.couponId)
     const amount = new Big(scan.payAmount)

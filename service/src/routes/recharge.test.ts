@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { goldMemberId, shareholderId } from '../fixtures/members.js'
-import { CARD_BENEFIT_ORDER_ID, recharges } from '../fixtures/recharges.js'
+import { goldMemberId, memberById, shareholderId } from '../fixtures/members.js'
+import { CARD_BENEFIT_ORDER_ID, findRecharge, recharges } from '../fixtures/recharges.js'
+import { salesData } from '../fixtures/sales.js'
+import { SCAN_CODES } from './payment.js'
 import { bearer, signedGet, signedPost, useTestService, type Body } from '../testClient.js'
 
 const app = useTestService()
@@ -26,6 +28,16 @@ async function get<T = Row>(url: string, query: Record<string, string | number>,
   return (await signedGet<T>(app(), url, query, bearer(as))).body
 }
 const read = (id: number, as?: string) => get('/sl/appRechargeOrder', { id }, as)
+
+const pay = async (body: Row, as = 'cashier01'): Promise<Body> => (await signedPost(app(), '/sl/appRechargeOrder/saveAccount', body, bearer(as))).body
+const other = (id: number, payAmount: number | string, over: Row = {}): Row =>
+  ({ openCardId: '', sourceId: 32, sourceName: '银行卡', pwd: '', id, payType: 4, payAmount, couponId: '', ...over })
+const byCard = (id: number, openCardId: number, payAmount: number): Row => ({ openCardId, pwd: '', id, payType: 6, payAmount, couponId: '' })
+const scan = (orderId: number, authCode: string, payAmount: number, as?: string) =>
+  get('/sl/appRechargeOrderPay/micropay', { orderId, authCode, payAmount, couponId: '' }, as)
+const poll = (orderId: number, as?: string) => get<number>('/sl/appRechargeOrderPay/orderQuery', { orderId }, as)
+const card = (id: number) => memberById(GOLD)!.cards.find((c) => c.id === id)!
+const rechargeRows = (orderId: number) => salesData().sales.filter((r) => r.orderId === orderId && r.kind === 'recharge')
 
 describe('the recharge bill number', () => {
   it('counts per store and day, apart from the counter\'s numbers', async () => {
@@ -104,9 +116,86 @@ describe('who reaches the recharges', () => {
     ['the bill number', () => get('/sl/appRechargeOrder/maxNo', { billDate: '2026-12-01' }, 'guest')],
     ['the save', () => save(order(), 'guest')],
     ['the read', () => read(CARD_BENEFIT_ORDER_ID, 'guest')],
+    ['a payment', () => pay(other(CARD_BENEFIT_ORDER_ID, 100), 'guest')],
+    ['a scan pay', () => scan(CARD_BENEFIT_ORDER_ID, SCAN_CODES.CONFIRMS, 100, 'guest')],
+    ['a status ask', () => poll(CARD_BENEFIT_ORDER_ID, 'guest')],
   ])('%s is refused without the counter key', async (_name, call) => {
-    const before = recharges().length
+    const before = structuredClone(recharges())
     expect(await call()).toEqual(REFUSED)
-    expect(recharges()).toHaveLength(before)
+    expect(recharges()).toEqual(before)
+  })
+})
+
+describe('paying a recharge', () => {
+  it('a part by a pay source, then the rest: the card rises by principal and gift, one recharge line is sold', async () => {
+    const { data } = await save(order())
+    expect(await pay(other(data.id, 200))).toEqual({ code: 100, msg: expect.any(String) })
+    expect(findRecharge(data.id)).toMatchObject({ status: 5, payAmount: 200 })
+    expect(card(GOLD * 10 + 1)).toMatchObject({ amount: 500, principal: 400, giftPrice: 100 })
+    expect(rechargeRows(data.id)).toEqual([])
+
+    expect((await pay(other(data.id, '300'))).code).toBe(100)
+    expect(findRecharge(data.id)).toMatchObject({ status: 2, payAmount: 500 })
+    expect(card(GOLD * 10 + 1)).toMatchObject({ amount: 1050, principal: 900, giftPrice: 150 })
+    expect(rechargeRows(data.id)).toMatchObject([
+      { storeId: 2, customerId: GOLD, kind: 'recharge', emp: 'staff01', cash: 50000, consume: 0, itemName: '金卡储值卡', staff: [{ typ: 1, empId: 201, empName: '王美容' }] },
+    ])
+    expect((await read(data.id)).data).not.toHaveProperty('payments')
+    expect(await pay(other(data.id, 1))).toEqual({ code: 101, msg: '该单据不在待收款状态' })
+  })
+
+  it('the benefit order by its card: the paying card is spent, the rest by a pay source raises the card topped up', async () => {
+    expect((await pay(byCard(CARD_BENEFIT_ORDER_ID, GOLD * 10 + 1, 500))).code).toBe(100)
+    // 500 off the gold card: 20 % of it (100) from the gift, the rest from the principal.
+    expect(card(GOLD * 10 + 1)).toMatchObject({ amount: 0, principal: 0, giftPrice: 0 })
+    expect(findRecharge(CARD_BENEFIT_ORDER_ID)).toMatchObject({ status: 5, payAmount: 500 })
+    expect((await pay(other(CARD_BENEFIT_ORDER_ID, 100))).code).toBe(100)
+    expect(card(GOLD * 10 + 2)).toMatchObject({ amount: 1950, principal: 1750, giftPrice: 200 })
+    expect(rechargeRows(CARD_BENEFIT_ORDER_ID)).toMatchObject([{ cash: 10000, consume: 50000, emp: 'cashier01' }])
+  })
+
+  it.each<[string, Row, string]>([
+    ['an amount above the remaining', other(CARD_BENEFIT_ORDER_ID, 600.01), '支付金额超出剩余应收'],
+    ['an amount that is no number', other(CARD_BENEFIT_ORDER_ID, 'abc'), '请输入支付金额'],
+    ['a negative amount', other(CARD_BENEFIT_ORDER_ID, -1), '请输入支付金额'],
+    ['nothing while something remains', other(CARD_BENEFIT_ORDER_ID, 0), '请输入支付金额'],
+    ['a card above its balance', byCard(CARD_BENEFIT_ORDER_ID, GOLD * 10 + 1, 500.5), '储值卡余额不足'],
+    ['a card of no one', byCard(CARD_BENEFIT_ORDER_ID, 1, 100), '未选择储值卡'],
+    ['a pay way the recharge does not take', other(CARD_BENEFIT_ORDER_ID, 100, { payType: 2 }), '支付方式不正确'],
+  ])('refuses %s and changes nothing', async (_name, body, msg) => {
+    const before = structuredClone([findRecharge(CARD_BENEFIT_ORDER_ID), memberById(GOLD)])
+    expect(await pay(body)).toEqual({ code: 101, msg })
+    expect([findRecharge(CARD_BENEFIT_ORDER_ID), memberById(GOLD)]).toEqual(before)
+  })
+
+  it('a coupon on the order lowers what remains until the first payment carries it', async () => {
+    const o = findRecharge(CARD_BENEFIT_ORDER_ID)!
+    Object.assign(o, { yovik: { name: '满100减50券', faceValue: 50 }, couponId: 9201, discountType: '' })
+    expect((await pay(other(o.id, 550.01))).msg).toBe('支付金额超出剩余应收')
+    expect((await pay(other(o.id, 500))).code).toBe(100)
+    expect(o).toMatchObject({ receivableAmount: 550, payAmount: 500, status: 5 })
+    expect((await pay(other(o.id, 50))).code).toBe(100)
+    expect(o.status).toBe(2)
+  })
+
+  it('the demo codes: confirms at the second ask, stays paying, fails; other text is no code', async () => {
+    const id = CARD_BENEFIT_ORDER_ID
+    expect(await scan(id, '12345', 100)).toEqual({ code: 101, msg: '付款码无效' })
+    expect(await scan(id, SCAN_CODES.CONFIRMS, 600.5)).toEqual({ code: 101, msg: '支付金额超出剩余应收' })
+    expect((await scan(id, SCAN_CODES.CONFIRMS, 200)).code).toBe(100)
+    expect((await poll(id)).data).toBe(5)
+    expect(findRecharge(id)!.payAmount).toBe(0)
+    expect((await poll(id)).data).toBe(5)
+    expect(findRecharge(id)).toMatchObject({ payAmount: 200, status: 5 })
+
+    await scan(id, SCAN_CODES.STAYS, 100)
+    for (let i = 0; i < 3; i++) expect((await poll(id)).data).toBe(5)
+    await scan(id, SCAN_CODES.FAILS, 100)
+    expect(await poll(id)).toEqual({ code: 101, msg: '支付失败' })
+    expect(findRecharge(id)!.payAmount).toBe(200)
+
+    await scan(id, '280000000000000009', 400)
+    expect((await poll(id)).data).toBe(2)
+    expect(rechargeRows(id)).toMatchObject([{ cash: 60000, consume: 0 }])
   })
 })

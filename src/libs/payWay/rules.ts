@@ -44,9 +44,24 @@ export function finalAmountOf(order: PayOrder | null | undefined, coupon: PayCou
   return accSub(due, order?.payAmount ?? 0)
 }
 
+/** The first payment of an order under the card benefit is made by the benefit's card. */
+export const underCardBenefit = (order: PayOrder | null | undefined): boolean =>
+  isUnpaid(order) && Number(order?.discountType) === discountType.CARD.value
+
 /** An unpaid order under the card benefit pays by that card alone. */
 export function calcTabDisabled(order: PayOrder | null | undefined, key: PayWayKey): boolean {
-  return isUnpaid(order) && Number(order?.discountType) === discountType.CARD.value && key !== 'CARD'
+  return underCardBenefit(order) && key !== 'CARD'
+}
+
+/** The pay way a page chooses after every load: the benefit's card when a member's order carries it, else the scan. */
+export function defaultPayWay(order: PayOrder | null | undefined, member: boolean): PayWayKey {
+  return member && underCardBenefit(order) ? 'CARD' : 'SCAN'
+}
+
+/** The coupon an order already carries, or none. */
+export function orderCoupon(order: { couponId?: Id | null; yovik?: { name: string; faceValue: number | string } | null }): PayCoupon | null {
+  if (!order.yovik) return null
+  return { couponId: order.couponId ?? '', yovikName: order.yovik.name, faceValue: order.yovik.faceValue }
 }
 
 /** A typed amount as a number: empty is 0, anything that is no number is undefined. */

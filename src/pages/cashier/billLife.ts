@@ -8,7 +8,7 @@ import type { Id } from '@/api/common'
 import type { AppointmentDetail } from '@/api/appointment'
 import type { OrderEmpSelect, SaleOrder, SaleOrderDetail, SaleOrderDetailEntity, SaleOrderEntity, SaleOrderRow } from '@/api/saleOrder'
 import { accDiv, accMul } from '@/libs/money'
-import { isEmpty } from '@/libs/util'
+import { hasMember, isEmpty } from '@/libs/util'
 import { projectType } from '@/store/constant'
 import { appointmentLine, billShape, freshBill, lineAmounts, saleAmounts, type CartBill, type CartLine } from './bill'
 
@@ -18,12 +18,7 @@ export const PASSWORDS_DIFFER = '两次密码不一致'
 
 const COMBO = projectType.COMBO.value
 
-/** A member only when `orgId` is set and is not numerically 0 (a stored order without one says "0"). */
-export function hasMember(orgId: unknown): orgId is Id {
-  if (isEmpty(orgId)) return false
-  if (typeof orgId !== 'number' && typeof orgId !== 'string') return false
-  return String(orgId).trim() !== '' && Number(orgId) !== 0
-}
+export { hasMember }
 
 /** The moment a new bill starts, as it travels: ISO 8601 in UTC with milliseconds and "Z". */
 export function billDateOf(now: Date): string {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OpenCard } from '@/api/member'
+import { defaultPayWay } from '@/libs/payWay/rules'
 import {
   amountReadOnly,
   calcCouponVisible,
@@ -7,7 +8,6 @@ import {
   cardOnChoosing,
   cardPayAmount,
   checkCardPayment,
-  defaultPayWay,
   defaultSplit,
   PAY_WAY_ROWS,
   type MemberView,

@@ -1,11 +1,11 @@
 /**
- * The cashier settlement's own rules: which pay-way rows show, the coupon row, the default pay way,
+ * The cashier settlement's own rules: which pay-way rows show, the coupon row, the read-only amount,
  * the card under the benefit, the default split of a card payment and the card checks of "收款".
  */
 import type { SaleOrderDetail } from '@/api/saleOrder'
 import type { OpenCard } from '@/api/member'
 import { accAdd, accMul, accDiv, accSub, readDecimal, type DecimalInput } from '@/libs/money'
-import { isUnpaid, readPayAmount, type PayCoupon, type PayWayKey } from '@/libs/payWay/rules'
+import { isUnpaid, readPayAmount, underCardBenefit, type PayWayKey } from '@/libs/payWay/rules'
 import { isEmpty } from '@/libs/util'
 import { discountType } from '@/store/constant'
 
@@ -53,23 +53,10 @@ export function calcCouponVisible(order: SettlementOrder | null | undefined, mem
   return !(Number(order.typ) === 0 && Number(order.isCombo) === 1)
 }
 
-export const underCardBenefit = (order: SettlementOrder | null | undefined): boolean =>
-  isUnpaid(order) && Number(order?.discountType) === discountType.CARD.value
-
 /** The first payment of a card or shareholder benefit goes at the amount the page sets. */
 export function amountReadOnly(order: SettlementOrder | null | undefined): boolean {
   const kind = Number(order?.discountType)
   return isUnpaid(order) && (kind === discountType.CARD.value || kind === discountType.SHAREHOLDER.value)
-}
-
-export function defaultPayWay(order: SettlementOrder | null | undefined, member: boolean): PayWayKey {
-  return member && underCardBenefit(order) ? 'CARD' : 'SCAN'
-}
-
-/** The coupon an order already carries, or none. */
-export function orderCoupon(order: SettlementOrder): PayCoupon | null {
-  if (!order.yovik) return null
-  return { couponId: order.couponId ?? '', yovikName: order.yovik.name, faceValue: order.yovik.faceValue }
 }
 
 /** The card CARD starts with: under the card benefit the benefit's card (none when the member lacks it), else the first. */
