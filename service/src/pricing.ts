@@ -9,7 +9,7 @@
  *   - the best benefit is the lowest factor, a card before a shareholder before a level on a tie.
  */
 import { productVariants, serves, type Id, type ProductVariant } from './fixtures/catalog/data.js'
-import { sameVariant, saleRow } from './fixtures/catalog/queries.js'
+import { productStockFields, sameVariant, type ProductStock } from './fixtures/catalog/queries.js'
 import { levels, memberById, type MemberRecord } from './fixtures/members.js'
 
 export const PROMOTE = { NONE: 0, LIMIT: 1, GIVEAWAY: 2 } as const
@@ -37,22 +37,12 @@ export interface PriceAsk {
   productAssistPoList: PriceLine[]
 }
 
-export interface Gift {
+export interface Gift extends ProductStock {
   itemId: Id
   itemName: string
   typ: number
   num: number
   entityId: Id
-  auxPropGroupId?: Id
-  auxPropName?: string
-  unitId?: Id
-  stockId?: Id | ''
-  stockName?: string
-  batchNo?: string
-  isBatch?: number
-  proDate?: string
-  expDate?: string
-  expDay?: number
 }
 
 export interface PricedItem {
@@ -121,13 +111,8 @@ function itemOf(line: PriceLine): Item | undefined {
 function gifts(num: number): Gift[] {
   const v = productVariants.find((r) => r.id === GIVEAWAY_OFFER.giftProduct)!
   const s = serves.find((r) => r.id === GIVEAWAY_OFFER.giftServe)!
-  const r = saleRow(v)
   return [
-    {
-      itemId: v.id, itemName: v.name, typ: 1, num, entityId: GIVEAWAY_OFFER.entityId + 1,
-      auxPropGroupId: r.auxPropGroupId, auxPropName: r.auxPropName, unitId: r.unitId, stockId: r.stockId, stockName: r.stockName,
-      batchNo: r.batchNo, isBatch: r.isBatch, proDate: r.proDate, expDate: r.expDate, expDay: r.expDay,
-    },
+    { itemId: v.id, itemName: v.name, typ: 1, num, entityId: GIVEAWAY_OFFER.entityId + 1, ...productStockFields(v) },
     { itemId: s.id, itemName: s.name, typ: 0, num, entityId: GIVEAWAY_OFFER.entityId + 2 },
   ]
 }

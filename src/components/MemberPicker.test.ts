@@ -69,6 +69,13 @@ describe('memberPicker, search-first form', () => {
     expect([toasts, asked()]).toEqual([[], [['  ', 1]]])
   })
 
+  it('the trimming form searches the text without its outer spaces and refuses spaces alone', async () => {
+    const w = mount(MemberPicker, { props: { trim: true } })
+    await search(w, '  ')
+    await search(w, ' 测试 ')
+    expect([toasts, asked()]).toEqual([[['warning', '请输入姓名或手机号']], [['测试', 1]]])
+  })
+
   it('shows name, level, mobile and balance, and hands the whole row over on a tap without closing', async () => {
     const w = mount(MemberPicker)
     await w.get('input').setValue('测试')

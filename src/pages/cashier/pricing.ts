@@ -4,7 +4,7 @@
  * are when the answer arrives, but only to lines still in the bill whose latest pricing this was.
  */
 import { toRaw } from 'vue'
-import { getBatchProductStock, type Id, type ItemStockTree, type StockItem, type StockNode } from '@/api/common'
+import { getBatchProductStock, type Id, type ItemStockTree, type StockItem } from '@/api/common'
 import {
   getProductSalePrice,
   type BenefitQuery,
@@ -20,6 +20,7 @@ import { accAdd } from '@/libs/money'
 import { checkCustomEqual, isEmpty } from '@/libs/util'
 import { projectType, promoteType } from '@/store/constant'
 import { saleAmounts, type CartBill, type CartLine, type StockTreeNode } from './bill'
+import { stockTreeNodes } from './stock'
 
 const SERVICE = projectType.SERVICE.value
 const PRODUCT = projectType.PRODUCT.value
@@ -125,22 +126,7 @@ export function giftLinesOf(bill: CartBill, line: CartLine, element: PricedItem,
   })
 }
 
-/** A warehouse tree made from a stock answer's rows. */
-export function stockTreeOf(rows: readonly StockNode[] | null | undefined): StockTreeNode[] {
-  return (rows ?? []).map((row) => {
-    const node: StockTreeNode = {
-      name: row.stockName,
-      label: `${row.stockName}(剩余库存:${row.actQty})`,
-      id: row.stockId,
-      value: row.stockId,
-      inventory: row.actQty,
-      expand: true,
-    }
-    if (row.children?.length) node.children = stockTreeOf(row.children)
-    return node
-  })
-}
-
+// Matched by id as text, as the service sends ids either way; the line's stock is kept when its warehouse is not in the tree.
 export function findStockNode(nodes: readonly StockTreeNode[] | undefined, id: unknown): StockTreeNode | undefined {
   for (const node of nodes ?? []) {
     if (sameId(node.id, id)) return node
@@ -155,7 +141,7 @@ export function applyStock(lines: readonly CartLine[], rows: readonly ItemStockT
   for (const row of rows ?? []) {
     for (const line of lines) {
       if (!sameId(line.itemId, row.itemId) || !sameVariant(line.auxPropGroupId, row.auxPropGroupId)) continue
-      line._stockList = stockTreeOf(row.list)
+      line._stockList = stockTreeNodes(row.list)
       if (!isEmpty(line.stockId)) {
         const node = findStockNode(line._stockList, line.stockId)
         if (node) line._inventory = node.inventory
