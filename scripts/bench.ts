@@ -168,6 +168,13 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.cashierOrders = await tap(page, `${counter} [data-test="hung-bills"]`, { selector: '[data-test="hung-bill"]' })
     await page.locator('.cashier-order [aria-label="返回"]').click()
     await page.locator('.cashier-order').waitFor({ state: 'detached' })
+
+    // The staff ranking: the pay report's first rows after its tab.
+    await page.goto('./#/pages/manager/staff/index')
+    const staff = '[data-page="pages/manager/staff/index"]'
+    await page.locator(`${staff} [data-tab="0"] [data-test="c-table-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.staffPay = await tap(page, `${staff} [data-test="tab-1"]`, { selector: `${staff} [data-tab="1"] [data-test="c-table-row"]` })
   } finally {
     await context.close()
   }
@@ -201,6 +208,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierMember', label: 'tap: cashier 选择会员 → member picker', goal: tapGoalMs },
   { key: 'cashierOrders', label: 'tap: cashier bill icon → hung bills', goal: tapGoalMs },
   { key: 'cashierStaff', label: 'tap: cart 技师 添加 → staff picker rows', goal: tapGoalMs },
+
+  { key: 'staffPay', label: 'tap: staff ranking tab 工资报表 → rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
