@@ -137,8 +137,10 @@ test.describe('staff ranking', () => {
     const monthColumn = picker.locator('.van-picker-column').nth(1)
     // One month further back than the pay month shown.
     await monthColumn.locator('.van-picker-column__item--selected').evaluate((el) => (el.previousElementSibling as HTMLElement | null)?.click())
+    const before = (await standin.requests()).length
     await picker.locator('.van-picker__confirm').click()
-    const picked = (await calls(standin, PAY)).at(-1)!
+    await expect.poll(async () => (await calls(standin, PAY, before)).length).toBeGreaterThan(0)
+    const [picked] = await calls(standin, PAY, before)
     expect(picked.query.pageNum).toBe('1')
     expect(picked.query.salaryDate).not.toBe(payMonth)
     await expect(page(app).locator('[data-test="month-picker"]')).toHaveText(String(picked.query.salaryDate))
