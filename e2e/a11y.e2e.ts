@@ -94,6 +94,17 @@ test.describe('accessibility: no serious or critical finding on any built page',
     expect.soft(await violations(app), 'recharge (member and card)').toEqual([])
   })
 
+  test('staff ranking: both reports', async ({ app }) => {
+    await signIn(app, 'admin')
+    await topPage(app).locator('.home__tile', { hasText: '员工绩效' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/staff/index')
+    await expect(topPage(app).locator('[data-test="rank-badge"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'staff ranking (提成报表)').toEqual([])
+    await topPage(app).getByRole('tab', { name: '工资报表' }).click()
+    await expect(topPage(app).locator('[data-tab="1"] [data-test="rank-badge"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'staff ranking (工资报表)').toEqual([])
+  })
+
   test('a page whose code did not arrive', async ({ app, context }) => {
     await signIn(app, 'admin')
     await expect(topPage(app).locator('[data-test="money-figure"] .board__amount-value').first()).not.toBeEmpty()

@@ -140,6 +140,12 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator('[data-test="cart-clear"]').click()
     await page.locator('[data-test="cart-sheet"]').waitFor({ state: 'detached' })
     f.cashierProducts = await tap(page, `${counter} [role="tab"][data-kind="PRODUCT"]`, { selector: `${counter} [data-page-key="PRODUCT"] [data-test="catalog-row"]` })
+    f.cashierMember = await tap(page, `${counter} [data-test="choose-member"]`, { selector: '[data-test="cashier-member"] input' })
+    await page.locator('[data-test="cashier-member"] .van-nav-bar__left, [data-test="cashier-member"] [aria-label="返回"]').first().click()
+    await page.locator('[data-test="cashier-member"]').waitFor({ state: 'detached' })
+    f.cashierOrders = await tap(page, `${counter} [data-test="hung-bills"]`, { selector: '[data-test="hung-bill"]' })
+    await page.locator('.cashier-order [aria-label="返回"]').click()
+    await page.locator('.cashier-order').waitFor({ state: 'detached' })
 
     // The recharge: the member search rising over the page.
     await page.goto('./#/pages/manager/recharge/index')
@@ -174,12 +180,13 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.bookingDay = await tap(page, `${booking} [data-test="day"]:nth-child(3)`, { selector: `${booking} [data-test="day"]:nth-child(3)[aria-pressed="true"]` })
     f.bookingStaff = await tap(page, `${booking} [data-test="technician-row"]`, { selector: '[data-page="pages/manager/appointment/staff/index"] [data-test="c-table-row"]' })
 
-    f.cashierMember = await tap(page, `${counter} [data-test="choose-member"]`, { selector: '[data-test="cashier-member"] input' })
-    await page.locator('[data-test="cashier-member"] .van-nav-bar__left, [data-test="cashier-member"] [aria-label="返回"]').first().click()
-    await page.locator('[data-test="cashier-member"]').waitFor({ state: 'detached' })
-    f.cashierOrders = await tap(page, `${counter} [data-test="hung-bills"]`, { selector: '[data-test="hung-bill"]' })
-    await page.locator('.cashier-order [aria-label="返回"]').click()
-    await page.locator('.cashier-order').waitFor({ state: 'detached' })
+
+    // The staff ranking: the pay report's first rows after its tab.
+    await page.goto('./#/pages/manager/staff/index')
+    const staff = '[data-page="pages/manager/staff/index"]'
+    await page.locator(`${staff} [data-tab="0"] [data-test="c-table-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.staffPay = await tap(page, `${staff} [data-test="tab-1"]`, { selector: `${staff} [data-tab="1"] [data-test="c-table-row"]` })
   } finally {
     await context.close()
   }
@@ -204,16 +211,14 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierCart', label: 'tap: cashier cart button → cart sheet', goal: tapGoalMs },
   { key: 'cashierProducts', label: 'tap: cashier tab 产品 → rows', goal: tapGoalMs },
   { key: 'rechargeMember', label: 'tap: recharge 选择会员 → member search', goal: tapGoalMs },
-
   { key: 'payWay', label: 'tap: settlement pay way 储值卡 → cards and fields', goal: tapGoalMs },
-
   { key: 'bookingDay', label: 'tap: booking day → its slots', goal: tapGoalMs },
   { key: 'bookingStaff', label: 'tap: booking technician row → picker with its list', goal: tapGoalMs },
-
   { key: 'cashierMember', label: 'tap: cashier 选择会员 → member picker', goal: tapGoalMs },
   { key: 'cashierOrders', label: 'tap: cashier bill icon → hung bills', goal: tapGoalMs },
   { key: 'cashierStaff', label: 'tap: cart 技师 添加 → staff picker rows', goal: tapGoalMs },
   { key: 'rechargePayWay', label: 'tap: recharge settlement pay way 其他 → pay source', goal: tapGoalMs },
+  { key: 'staffPay', label: 'tap: staff ranking tab 工资报表 → rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

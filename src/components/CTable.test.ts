@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import CTable, { type CTableColumn } from './CTable.vue'
 
 interface Offer {
@@ -108,5 +108,31 @@ describe('cTable', () => {
   it('draws its borders only when asked', () => {
     expect(table([{ title: '名称', key: 'itemName' }]).classes()).toContain('c-table--border')
     expect(table([{ title: '名称', key: 'itemName' }], { border: false }).classes()).not.toContain('c-table--border')
+  })
+})
+
+describe('cTable fill', () => {
+  // jsdom lays nothing out: give the row area a height and its content a height by hand.
+  function sized(wrapper: ReturnType<typeof mount>, content: number) {
+    const body = wrapper.find('.c-table__body').element as HTMLElement
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 400 })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: content })
+  }
+
+  it.each([
+    ['rows leave the end in view', true, 200, 1],
+    ['rows overflow the area', true, 900, 0],
+    ['fill not asked', false, 200, 0],
+  ])('%s: on-next %i times per page handed in', async (_name, fill, content, times) => {
+    const wrapper = mount(CTable<Offer>, { props: { data: [], columns: [{ title: '名称', key: 'itemName' }], fill }, attachTo: document.body })
+    sized(wrapper, content)
+    await wrapper.setProps({ data: [rows[0]] })
+    await nextTick()
+    expect(wrapper.emitted('on-next') ?? []).toHaveLength(times)
+    // Each page handed in is a new list, judged again.
+    await wrapper.setProps({ data: [rows[0], rows[1]] })
+    await nextTick()
+    expect(wrapper.emitted('on-next') ?? []).toHaveLength(times * 2)
+    wrapper.unmount()
   })
 })

@@ -1,4 +1,5 @@
-import { getMonthDate, getOfDayFirst, getOfDayLast, getOfDayMonthFirst, getOfDayMonthLast, getOfDayYearFirst, getOfDayYearLast } from '@/libs/date'
+import { getOfDayFirst, getOfDayLast } from '@/libs/date'
+import { lastMonthBounds, thisMonthBounds, thisYearBounds, type Bounds } from '@/libs/periods'
 import { timeFormat } from '@/libs/util'
 
 const DAY_MS = 86_400_000
@@ -15,10 +16,7 @@ export const STAFF_TABS = ['本日', '本月', '本年'] as const
 /** The tab that opens the range calendar instead of loading. */
 export const RANGE_TAB = 4
 
-export interface Bounds {
-  beginTime: string
-  endTime: string
-}
+export type { Bounds }
 
 export interface CompanyPeriod {
   timeTyp: TimeTyp
@@ -41,16 +39,10 @@ export function companyPeriod(tab: number, now: Date = new Date()): CompanyPerio
       const day = plainDay(now)
       return { timeTyp: TIME_TYP.DAY, bounds: { beginTime: day, endTime: day } }
     }
-    case 2: {
-      // Both bound functions move the date they get; a copy keeps the caller's clock intact.
-      const d = new Date(now.getTime())
-      return { timeTyp: TIME_TYP.MONTH, bounds: { beginTime: getOfDayMonthFirst(d), endTime: getOfDayMonthLast(d) } }
-    }
-    case 3: {
-      // Month index −1 is December of the year before.
-      const [year, month] = [now.getFullYear(), now.getMonth() - 1]
-      return { timeTyp: TIME_TYP.MONTH, bounds: { beginTime: getMonthDate(year, month, 0), endTime: getMonthDate(year, month, 1) } }
-    }
+    case 2:
+      return { timeTyp: TIME_TYP.MONTH, bounds: thisMonthBounds(now) }
+    case 3:
+      return { timeTyp: TIME_TYP.MONTH, bounds: lastMonthBounds(now) }
     default:
       return { timeTyp: TIME_TYP.RANGE }
   }
@@ -75,9 +67,9 @@ export function sentBounds(bounds: Bounds): Bounds {
 export function staffPeriod(tab: number, now: Date = new Date()): Bounds {
   switch (tab) {
     case 1:
-      return { beginTime: getMonthDate(now.getFullYear(), now.getMonth(), 0), endTime: getMonthDate(now.getFullYear(), now.getMonth(), 1) }
+      return thisMonthBounds(now)
     case 2:
-      return { beginTime: getOfDayYearFirst(now), endTime: getOfDayYearLast(now) }
+      return thisYearBounds(now)
     default:
       return { beginTime: getOfDayFirst(now), endTime: getOfDayLast(now) }
   }
