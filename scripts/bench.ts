@@ -150,6 +150,21 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.goto('./#/pages/cashier/settlement/index?id=7005')
     await page.locator(`${settlement} [data-test="pay-fields"]`).waitFor()
     f.payWay = await tap(page, `${settlement} [data-test="pay-way-CARD"] .van-radio`, { selector: `${settlement} [data-test="member-card"]` })
+
+    // The low stock list: from another store's empty warehouse back to the own one, whose rows come again.
+    const warn = '[data-page="pages/home/warehouseWarn/index"]'
+    await page.goto('./#/pages/home/warehouseWarn/index?warnTyp=0')
+    await page.locator(`${warn} [data-test="warn-row"]`).first().waitFor()
+    const pickWarehouse = async (name: string) => {
+      await page.locator(`${warn} [data-test="warehouse-picker"]`).click()
+      await page.locator(`${warn} .tree-picker__label`, { hasText: name }).click()
+    }
+    await pickWarehouse('前台仓')
+    await page.locator(`${warn} .tree-picker__confirm`).click()
+    await page.locator(`${warn} .van-empty`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await pickWarehouse('主仓库')
+    f.warehouseRows = await tap(page, `${warn} .tree-picker__confirm`, { selector: `${warn} [data-test="warn-row"]` })
   } finally {
     await context.close()
   }
@@ -176,6 +191,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'rechargeMember', label: 'tap: recharge 选择会员 → member search', goal: tapGoalMs },
 
   { key: 'payWay', label: 'tap: settlement pay way 储值卡 → cards and fields', goal: tapGoalMs },
+  { key: 'warehouseRows', label: 'tap: stock warnings warehouse choice → rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
