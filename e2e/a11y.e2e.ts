@@ -164,9 +164,9 @@ test.describe('accessibility: the cashier settlement', () => {
 })
 
 test.describe('accessibility: the stock lists', () => {
-  test('the stock warnings, both shelf-life lists, the stock query and its warehouse picker', async ({ app }) => {
+  test('the stock warnings and the shelf-life list', async ({ app }) => {
     await signIn(app, 'admin')
-    const rows = () => topPage(app).locator('[data-test="warn-row"], [data-test="stock-row"]')
+    const rows = () => topPage(app).locator('[data-test="warn-row"]')
     for (const [label, route] of [
       ['低库存预警', 'pages/home/warehouseWarn/index'],
       ['保质期预警', 'pages/home/expiryDate/index'],
@@ -178,7 +178,11 @@ test.describe('accessibility: the stock lists', () => {
       await topPage(app).getByRole('button', { name: '返回' }).click()
       await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
     }
+  })
 
+  test('the stock query, its warehouse picker and the plain shelf-life list', async ({ app }) => {
+    await signIn(app, 'admin')
+    const rows = () => topPage(app).locator('[data-test="stock-row"]')
     await topPage(app).locator('.home__tile', { hasText: '库存查询' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/check/index')
     await expect(rows().first()).toBeVisible()
