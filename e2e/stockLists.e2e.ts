@@ -25,14 +25,17 @@ const title = (page: Page) => topPage(page).locator('.page-bar__title')
 const search = (page: Page) => topPage(page).getByPlaceholder('商品名称')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
-/** Scrolls the page away from its bottom and back to it, as a finger does. */
+/** Scrolls the page away from its bottom and back to it, as a finger does, each step once the page has seen it. */
 async function reachBottom(page: Page): Promise<void> {
   await topPage(page).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    el.scrollTo(0, 0)
-    await frame()
-    el.scrollTo(0, el.scrollHeight)
-    await frame()
+    const scrollTo = (top: number) =>
+      new Promise<void>((resolve) => {
+        if (Math.abs(el.scrollTop - top) < 1) return resolve()
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTo(0, top)
+      })
+    await scrollTo(0)
+    await scrollTo(el.scrollHeight - el.clientHeight)
   })
 }
 
