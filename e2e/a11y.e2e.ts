@@ -278,6 +278,41 @@ test.describe('accessibility: the recharge settlement', () => {
   })
 })
 
+test.describe('accessibility: the stock lists', () => {
+  test('the stock warnings and the shelf-life list', async ({ app }) => {
+    await signIn(app, 'admin')
+    const rows = () => topPage(app).locator('[data-test="warn-row"]')
+    for (const [label, route] of [
+      ['低库存预警', 'pages/home/warehouseWarn/index'],
+      ['保质期预警', 'pages/home/expiryDate/index'],
+    ] as const) {
+      await topPage(app).getByRole('button', { name: label }).click()
+      await expect(topPage(app)).toHaveAttribute('data-page', route)
+      await expect(rows().first()).toBeVisible()
+      expect.soft(await violations(app), route).toEqual([])
+      await topPage(app).getByRole('button', { name: '返回' }).click()
+      await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    }
+  })
+
+  test('the stock query, its warehouse picker and the plain shelf-life list', async ({ app }) => {
+    await signIn(app, 'admin')
+    const rows = () => topPage(app).locator('[data-test="stock-row"]')
+    await topPage(app).locator('.home__tile', { hasText: '库存查询' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/check/index')
+    await expect(rows().first()).toBeVisible()
+    expect.soft(await violations(app), 'stock query').toEqual([])
+    await topPage(app).locator('[data-test="warehouse-picker"]').click()
+    await expect(app.locator('.tree-picker:visible').getByRole('treeitem')).toHaveCount(4)
+    expect.soft(await violations(app), 'warehouse picker').toEqual([])
+
+    await openApp(app, 'pages/home/quality/index')
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/quality/index')
+    await expect(topPage(app).locator('.paged-list')).not.toBeEmpty()
+    expect.soft(await violations(app), 'plain shelf-life list').toEqual([])
+  })
+})
+
 test.describe('accessibility: what axe does not judge', () => {
   test('zoom is allowed', async ({ app }) => {
     await openApp(app)

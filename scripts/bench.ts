@@ -187,6 +187,20 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${staff} [data-tab="0"] [data-test="c-table-row"]`).first().waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.staffPay = await tap(page, `${staff} [data-test="tab-1"]`, { selector: `${staff} [data-tab="1"] [data-test="c-table-row"]` })
+    // The low stock list: from another store's empty warehouse back to the own one, whose rows come again.
+    const warn = '[data-page="pages/home/warehouseWarn/index"]'
+    await page.goto('./#/pages/home/warehouseWarn/index?warnTyp=0')
+    await page.locator(`${warn} [data-test="warn-row"]`).first().waitFor()
+    const pickWarehouse = async (name: string) => {
+      await page.locator(`${warn} [data-test="warehouse-picker"]`).click()
+      await page.locator(`${warn} .tree-picker__label`, { hasText: name }).click()
+    }
+    await pickWarehouse('前台仓')
+    await page.locator(`${warn} .tree-picker__confirm`).click()
+    await page.locator(`${warn} .van-empty`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await pickWarehouse('主仓库')
+    f.warehouseRows = await tap(page, `${warn} .tree-picker__confirm`, { selector: `${warn} [data-test="warn-row"]` })
   } finally {
     await context.close()
   }
@@ -219,6 +233,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierStaff', label: 'tap: cart 技师 添加 → staff picker rows', goal: tapGoalMs },
   { key: 'rechargePayWay', label: 'tap: recharge settlement pay way 其他 → pay source', goal: tapGoalMs },
   { key: 'staffPay', label: 'tap: staff ranking tab 工资报表 → rows', goal: tapGoalMs },
+  { key: 'warehouseRows', label: 'tap: stock warnings warehouse choice → rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -79,10 +79,15 @@ export const rights: Record<string, Rule> = {
   '/home/appBusiSum/allBoard': { admin: true, ownStore: true },
   '/home/org/getWarningReceivable': { admin: true, ownStore: true },
   '/home/appWarningInfo/getWarningInfo': { admin: true, ownStore: true },
+  '/home/appWarningInfo/selectStockWarningMapsPage': { admin: true, ownStore: true },
+  '/home/appWarningInfo/selectExpiryDateMapsPage': { admin: true, ownStore: true },
   '/jx/appPerformanceHome/getCollectReport': { ownStore: true },
   // The staff ranking: by commission and by pay.
   '/jx/bonusReport/getEmpBonusAnalyse': { menus: ['performance'], ownStore: true },
   '/jx/paySlip/getEmpPaySlip': { menus: ['performance'], ownStore: true },
+
+  // The stock query of the account's own stores.
+  '/ic/appInventoryQuery/selectInventoryMapsPage': { menus: ['stockQuery'], ownStore: true },
 
   // The counter's own calls: its bill numbers and what it sells besides the catalog.
   '/sl/saleorder/maxNo': COUNTER,

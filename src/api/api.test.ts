@@ -24,6 +24,7 @@ const member = await import('./member')
 const employee = await import('./employee')
 const appointment = await import('./appointment')
 const recharge = await import('./recharge')
+const stockQuery = await import('./stockQuery')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -82,6 +83,10 @@ describe('the api against the stand-in', () => {
     ['getAllBoard', () => home.getAllBoard({ timeTyp: 1, storeId: 1, beginTime: '2026-05-01 00:00:00', endTime: '2026-05-31 23:59:59' }), (d: object) => expect(Object.keys(d)).toEqual(expect.arrayContaining(['realIncomeAmount', 'orgConsumeAmount', 'totalOrg', 'addOrg', 'openCard']))],
     ['getWarningReceivable', () => home.getWarningReceivable({ storeId: 1 }), (d: object) => expect(d).toHaveProperty('debtDay')],
     ['getWarningInfo', () => home.getWarningInfo({ storeId: 1 }), (d: object) => expect(Object.keys(d)).toEqual(expect.arrayContaining(['expiryDateCount', 'highStockCount', 'lowStockCount']))],
+    ['getStockWarningList', () => home.getStockWarningList({ ...paged, storeId: 1, queryName: '', warnTyp: '0', stockId: -1 }), (d: { enties: Array<{ exceedVal: number }> }) => expect(d.enties[0].exceedVal).toBeGreaterThan(0)],
+    ['getExpiryDateMapsPage', () => home.getExpiryDateMapsPage({ ...paged, storeId: 1, queryName: '', stockId: -1 }), (d: { enties: object[] }) => expect(d.enties[0]).toHaveProperty('surplusDays')],
+    ['getExpiryDateList', () => home.getExpiryDateList({ ...paged, storeId: 1, queryName: '' }), (d: { enties: object[] }) => expect(d.enties[0]).toHaveProperty('expDay')],
+    ['getInventoryList', () => stockQuery.getInventoryList({ ...paged, storeId: 1, queryName: '' }), (d: { enties: object[] }) => expect(Object.keys(d.enties[0])).toEqual(expect.arrayContaining(['occupyQty', 'actQty', 'stockName']))],
     ['shiftsetting', () => scheduling.shiftsetting(), (d: Array<{ shiftTime: string }>) => expect(d[0].shiftTime).toMatch(/^\d\d:\d\d-\d\d:\d\d$/)],
     ['getScheduleTypeWithoutAccess', () => appointment.getScheduleTypeWithoutAccess(), (d: unknown[]) => expect(d).toHaveLength(3)],
     ['getScheduleSetting', () => appointment.getScheduleSetting(), (d: unknown[]) => expect(d).toHaveLength(3)],

@@ -1,5 +1,5 @@
 import { serviceClient } from './http'
-import type { Id } from './common'
+import type { Id, PageQuery, PageResult } from './common'
 
 /** Figures come as the service computes them; a page shows them unformatted. */
 export type Figure = number | string
@@ -40,4 +40,49 @@ export function getWarningReceivable(query: { storeId: Id }) {
 
 export function getWarningInfo(query: { storeId: Id }) {
   return serviceClient.request<Partial<StockWarning>>({ url: '/home/appWarningInfo/getWarningInfo', method: 'get', params: query })
+}
+
+/** The filter of the stock warning and shelf-life lists; `warnTyp` and `stockId` go out only when set. */
+export interface WarningListQuery extends PageQuery {
+  storeId: Id
+  queryName: string
+  /** "1" high stock, "0" low stock, as the page's query gave it. */
+  warnTyp?: string
+  /** -1 for all warehouses. */
+  stockId?: Id
+}
+
+export interface StockWarningRow {
+  name: string
+  productAuxProp: string
+  unitName: string
+  code: string
+  batchNo: string
+  qty: Figure
+  stockName: string
+  exceedVal: Figure
+}
+
+export interface ExpiryDateRow {
+  productName: string
+  productAuxProp: string
+  unitName: string
+  code: string
+  batchNo: string
+  expDay: Figure
+  stockName: string
+  surplusDays: Figure
+}
+
+export function getStockWarningList(query: WarningListQuery) {
+  return serviceClient.request<PageResult<StockWarningRow>>({ url: '/home/appWarningInfo/selectStockWarningMapsPage', method: 'get', params: query })
+}
+
+export function getExpiryDateMapsPage(query: WarningListQuery) {
+  return serviceClient.request<PageResult<ExpiryDateRow>>({ url: '/home/appWarningInfo/selectExpiryDateMapsPage', method: 'get', params: query })
+}
+
+/** The plainer shelf-life list's own name for the same path. */
+export function getExpiryDateList(query: WarningListQuery) {
+  return serviceClient.request<PageResult<ExpiryDateRow>>({ url: '/home/appWarningInfo/selectExpiryDateMapsPage', method: 'get', params: query })
 }

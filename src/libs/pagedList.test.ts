@@ -114,6 +114,18 @@ describe('usePagedList', () => {
     expect(api.calls[3].query).toMatchObject({ storeId: 2, pageNum: 2 })
   })
 
+  it('an emptied list shows "暂无数据" until page 1 of the new filter arrives', async () => {
+    const { api, filter, list } = setup()
+    void list.reload()
+    await api.calls[0].answer(2)
+    filter.storeId = 2
+    list.clear()
+    void list.reload()
+    expect([list.rows.value, list.isEmpty.value, list.footerText.value, list.loading.value]).toEqual([[], true, '暂无数据', true])
+    await api.calls[1].answer(2)
+    expect([ids(list.rows.value), list.isEmpty.value, list.footerText.value]).toEqual([[2000, 2001], false, ''])
+  })
+
   it('asks a failed page again next time, keeping the rows it has', async () => {
     const { api, list } = setup()
     void list.reload()

@@ -36,7 +36,7 @@ export interface PagedList<Row> {
   ended: Readonly<Ref<boolean>>
   /** The failure of the last page asked, until a page arrives. */
   error: Readonly<Ref<unknown>>
-  /** The list has ended without a single row. */
+  /** The list has ended without a single row, or was emptied and no page has arrived since. */
   isEmpty: ComputedRef<boolean>
   /** "暂无数据" for an ended empty list, "没有更多的数据了" under an ended one, else "". */
   footerText: ComputedRef<string>
@@ -44,6 +44,8 @@ export interface PagedList<Row> {
   loadMore: () => Promise<void>
   /** The filter changed (or the page is shown again): start again at page 1. */
   reload: () => Promise<void>
+  /** Empties the rows at once, for a list that shows nothing of the old filter while the new one loads. */
+  clear: () => void
 }
 
 function pageResult<Row>(reply: PageResult<Row> | null | undefined, query: PageQuery): PageOutcome<Row> {
@@ -71,6 +73,7 @@ export function usePagedList<Row, Filter extends object, Reply>(
   const loading = ref(false)
   const ended = ref(false)
   const error = ref<unknown>(undefined)
+  const emptied = ref(false)
   // The page that the next request asks for; it moves on only when a page has arrived.
   let pageNum = 1
   const latest = createLatest()
@@ -87,6 +90,7 @@ export function usePagedList<Row, Filter extends object, Reply>(
       // An empty page ends any list, whatever its own rule says, so that the bottom cannot ask forever.
       ended.value = last || pageRows.length === 0
       error.value = undefined
+      emptied.value = false
       pageNum = page + 1
       loading.value = false
     } catch (err) {
@@ -106,8 +110,9 @@ export function usePagedList<Row, Filter extends object, Reply>(
     loading,
     ended,
     error,
-    isEmpty: computed(() => ended.value && rows.value.length === 0),
+    isEmpty: computed(() => (ended.value || emptied.value) && rows.value.length === 0),
     footerText: computed(() => {
+      if (emptied.value && !rows.value.length) return '暂无数据'
       if (!ended.value) return ''
       return rows.value.length ? '没有更多的数据了' : '暂无数据'
     }),
@@ -119,6 +124,11 @@ export function usePagedList<Row, Filter extends object, Reply>(
       ended.value = false
       pageNum = 1
       return load(1)
+    },
+    clear() {
+      rows.value = []
+      total.value = 0
+      emptied.value = true
     },
   }
 }

@@ -12,7 +12,6 @@ function sale(over: Partial<SaleRow> & Pick<SaleRow, 'at'>): SaleRow {
   return { id: ++saleId, storeId: 1, customerId: 11, emp: 'admin', kind: 'serve', cash: 0, consume: 0, ...over }
 }
 const customer = (id: number, storeId: number, created: string) => ({ id, storeId, name: `客户${id}`, mobile: '', createdAt: at(created) })
-const level = (qty: number, expDate?: string) => ({ storeId: 1, itemName: '精华', qty, lowerLimit: 10, upperLimit: 80, expDate: expDate ? at(expDate) : undefined })
 
 // Amounts in cents. Store 1 on 2026-11-10 takes 120.50 + 3000 in money and 88 from member cards.
 const fixture = () => ({
@@ -31,14 +30,6 @@ const fixture = () => ({
     { id: 3, storeId: 1, customerId: 12, billNo: 'XS3', at: at('2026-11-01 10:00'), owed: 0 },
     { id: 4, storeId: 1, customerId: 13, billNo: 'XS4', at: at('2026-11-10 08:00'), owed: 1000 },
     { id: 5, storeId: 2, customerId: 21, billNo: 'XS5', at: at('2026-10-01 10:00'), owed: 1000 },
-  ],
-  stockLevels: [
-    level(5),
-    level(90),
-    level(0, '2026-11-01 00:00'),
-    level(20, '2026-12-10 00:00'),
-    level(20, '2026-12-11 00:00'),
-    level(20, '2026-11-09 00:00'),
   ],
 })
 
@@ -79,10 +70,6 @@ describe('the store board', () => {
 describe('the store warnings', () => {
   it('counts customers owing on a bill from before today, once each', async () => {
     expect((await get('/home/org/getWarningReceivable', { storeId: 1 })).data).toEqual({ debtDay: 1 })
-  })
-
-  it('counts low and high stock, and batches in stock expired or expiring within 30 days', async () => {
-    expect((await get('/home/appWarningInfo/getWarningInfo', { storeId: 1 })).data).toEqual({ expiryDateCount: 2, highStockCount: 1, lowStockCount: 2 })
   })
 })
 

@@ -2,9 +2,21 @@ import type { FastifyInstance } from 'fastify'
 import { currentAccount } from '../auth.js'
 import { fail, ok, type ServiceReply } from '../reply.js'
 import { StoreQuery, Type, typed } from '../schema.js'
-import { boardFigures, collectReport, overdueCustomers, parseBusinessTime, stockWarnings, type Period } from '../fixtures/sales.js'
+import { boardFigures, collectReport, overdueCustomers, parseBusinessTime, type Period } from '../fixtures/sales.js'
+import { expiryWarnings, limitWarnings, stockWarnings } from '../fixtures/catalog/stockLists.js'
+import { pagedRoute } from '../paged.js'
 
 // Which store each call may ask for is the rights table's ("/home/…" and "/jx/…" rows).
+
+/** A store's stock lists: its warehouses (-1 or none for all of them) and a name or code. */
+export const StockListFilter = {
+  ...StoreQuery,
+  stockId: Type.Optional(Type.Integer()),
+  queryName: Type.Optional(Type.String()),
+}
+
+/** 1 high stock, 0 low stock; none lists both. */
+const WarnTyp = Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)]))
 
 const PeriodQuery = {
   beginTime: Type.String(),
@@ -40,6 +52,12 @@ export async function homeRoutes(scope: FastifyInstance): Promise<void> {
   api.get('/home/appWarningInfo/getWarningInfo', { schema: { querystring: Type.Object(StoreQuery) } }, async (req) =>
     ok(stockWarnings(req.query.storeId)),
   )
+
+  // The lists behind the three stock counters: the same rows, a page at a time.
+  pagedRoute(scope, '/home/appWarningInfo/selectStockWarningMapsPage', { ...StockListFilter, warnTyp: WarnTyp }, (q) =>
+    limitWarnings(q, q.warnTyp === undefined ? undefined : q.warnTyp === 1 ? 'high' : 'low'),
+  )
+  pagedRoute(scope, '/home/appWarningInfo/selectExpiryDateMapsPage', StockListFilter, (q) => expiryWarnings(q))
 
   // The performance home answers for the signed-in employee; no employee is named in the query.
   const CollectQuery = Type.Object({ ...StoreQuery, ...PeriodQuery })

@@ -14,8 +14,9 @@ import { roomRoutes } from './room.js'
 import { rechargeRoutes } from './recharge.js'
 import { paymentRoutes } from './payment.js'
 import { performanceRoutes } from './performance.js'
+import { stockQueryRoutes } from './stockQuery.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes]
