@@ -13,8 +13,9 @@ import { benefitRoutes } from './benefit.js'
 import { roomRoutes } from './room.js'
 import { rechargeRoutes } from './recharge.js'
 import { paymentRoutes } from './payment.js'
+import { wholesaleRoutes } from './wholesale.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, wholesaleRoutes]
