@@ -207,6 +207,33 @@ test.describe('accessibility: the cashier', () => {
   })
 })
 
+test.describe('accessibility: the wholesale sale page', () => {
+  test('the page, the customer search, the address picker and its new-address form', async ({ app }) => {
+    await signIn(app, 'admin')
+    await topPage(app).locator('.home__tile', { hasText: '销售开单' }).click()
+    const sale = topPage(app)
+    await expect(sale).toHaveAttribute('data-page', 'pages/sale/index')
+    expect.soft(await violations(app), 'wholesale page').toEqual([])
+
+    await sale.locator('[data-test="customer-cell"]').click()
+    const picker = app.locator('[data-test="member-picker"]')
+    await picker.getByPlaceholder('姓名、手机号').fill('13901107919')
+    await picker.getByPlaceholder('姓名、手机号').press('Enter')
+    await expect(picker.locator('[data-test="member-row"]')).toHaveCount(1)
+    expect.soft(await violations(app), 'wholesale customer search').toEqual([])
+    await picker.locator('[data-test="member-row"]').click()
+
+    await sale.locator('[data-test="address-cell"]').click()
+    const addresses = app.locator('[data-test="sale-address"]')
+    await expect(addresses.locator('[data-test="address-row"]')).toHaveCount(2)
+    expect.soft(await violations(app), 'wholesale address picker').toEqual([])
+    await addresses.getByRole('button', { name: '新建收货地址' }).click()
+    await app.locator('[data-test="address-save"]').click()
+    await expect(app.locator('[data-test="address-form"]')).toContainText('名称不能为空')
+    expect.soft(await violations(app), 'new address form').toEqual([])
+  })
+})
+
 test.describe('accessibility: the cashier settlement', () => {
   test('pay ways, the card fields, the coupon picker, the scanner', async ({ app }) => {
     await signIn(app, 'staff01')

@@ -166,6 +166,13 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${rechargeSettlement} [data-test="pay-fields"]`).waitFor()
     f.rechargePayWay = await tap(page, `${rechargeSettlement} [data-test="pay-way-OTHER"] .van-radio`, { selector: `${rechargeSettlement} [data-test="pay-source"]` })
 
+    // The wholesale page: its customer search sliding in.
+    await page.goto('./#/pages/sale/index')
+    const sale = '[data-page="pages/sale/index"]'
+    await page.locator(`${sale} [data-test="customer-cell"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.saleCustomer = await tap(page, `${sale} [data-test="customer-cell"]`, { selector: '[data-test="member-picker"] input' })
+
     // A member's bill saved to be settled (seeded): the scan pay is chosen once the member has loaded.
     const settlement = '[data-page="pages/cashier/settlement/index"]'
     await page.goto('./#/pages/cashier/settlement/index?id=7005')
@@ -225,6 +232,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierCart', label: 'tap: cashier cart button → cart sheet', goal: tapGoalMs },
   { key: 'cashierProducts', label: 'tap: cashier tab 产品 → rows', goal: tapGoalMs },
   { key: 'rechargeMember', label: 'tap: recharge 选择会员 → member search', goal: tapGoalMs },
+  { key: 'saleCustomer', label: 'tap: wholesale customer cell → customer search', goal: tapGoalMs },
   { key: 'payWay', label: 'tap: settlement pay way 储值卡 → cards and fields', goal: tapGoalMs },
   { key: 'bookingDay', label: 'tap: booking day → its slots', goal: tapGoalMs },
   { key: 'bookingStaff', label: 'tap: booking technician row → picker with its list', goal: tapGoalMs },

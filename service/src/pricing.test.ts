@@ -9,7 +9,7 @@ const gold = () => members().find((m) => m.id === goldMemberId(2))!
 const goldCardId = () => gold().cards[0].id
 const ask = (lines: PriceAsk['productAssistPoList'], benefit: Partial<PriceAsk> = {}): PriceAsk => ({ channelTyp: 0, productAssistPoList: lines, ...benefit })
 const member = (over: Partial<MemberRecord>): MemberRecord => ({
-  id: 1, storeId: 2, name: '甲', mobile: '', levelId: 1, balance: 0, isShareholder: false, cards: [], deposit: 0, isConsume: 0, credit: null, projects: [], ...over,
+  id: 1, storeId: 2, name: '甲', mobile: '', levelId: 1, balance: 0, isShareholder: false, cards: [], deposit: 0, isConsume: 0, credit: null, projects: [], accountAddrs: [], ...over,
 })
 
 describe('prices of the items asked', () => {

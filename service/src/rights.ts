@@ -45,6 +45,8 @@ export const OPEN: Rule = { open: true }
 export const SIGNED_IN: Rule = {}
 /** The counter's own paths: sale orders, scan pays, quick picks, combos, cards, rooms, recharges and the like. */
 export const COUNTER: Rule = { menus: ['cashier'] }
+/** Wholesale sales and what they add to their customers. */
+export const WHOLESALE: Rule = { menus: ['sale'] }
 
 export const rights: Record<string, Rule> = {
   // Sign-in and the signed-in user's own calls.
@@ -146,6 +148,10 @@ export const rights: Record<string, Rule> = {
   '/sl/appRechargeOrder/saveAccount': COUNTER,
   '/sl/appRechargeOrderPay/micropay': COUNTER,
   '/sl/appRechargeOrderPay/orderQuery': COUNTER,
+
+  // Wholesale sales: the document number, and the delivery address the page adds to its customer.
+  '/sl/wholesaleout/maxNo': WHOLESALE,
+  '/bae/appOrganization/saveAccountAddr': WHOLESALE,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -25,6 +25,7 @@ const employee = await import('./employee')
 const appointment = await import('./appointment')
 const recharge = await import('./recharge')
 const stockQuery = await import('./stockQuery')
+const wholesale = await import('./wholesale')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -110,6 +111,21 @@ describe('the api against the stand-in', () => {
     expect(detail.data).toMatchObject({ id: itemId })
     const [tree] = (await common.getBatchProductStock([{ itemId, auxPropGroupId }])).data!
     expect(tree.list.length).toBeGreaterThan(0)
+  })
+})
+
+describe('the wholesale api against the stand-in', () => {
+  beforeAll(() => signIn('admin'))
+
+  it('a document number, and a delivery address added to the customer', async () => {
+    expect((await wholesale.getWholesaleOutNo('2026-12-01')).data).toMatch(/^PF20261201\d{4}$/)
+    await member.saveMemberAddress({
+      id: '', name: '李收货', orgId: 102, cityId: '110100', regionFormat: '北京市北京市东城区', provinceId: '110000', countyId: '110101',
+      mobile: '13911112222', address: '', followAddress: '东直门大街1号', isDefault: 0,
+    })
+    const { data } = await member.getMemberDetail(102)
+    expect(data!.accountAddrs!.at(-1)).toMatchObject({ orgId: 102, address: '北京市北京市东城区东直门大街1号' })
+    expect(toasts).toEqual([])
   })
 })
 

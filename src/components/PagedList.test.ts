@@ -220,4 +220,17 @@ describe('a paged list page', () => {
     await answer(0, false)
     expect(calls).toHaveLength(1)
   })
+
+  it('in an area its rows do not fill asks for the next page at once, but not again after a failure', async () => {
+    const w = await open({ area: true })
+    const box = w.find('.members').element
+    // Laid out 800 high, holding rows of 600: nothing to scroll.
+    Object.defineProperty(box, 'scrollHeight', { value: 600, configurable: true })
+    Object.defineProperty(box, 'clientHeight', { value: 800, configurable: true })
+    await answer(0)
+    expect(calls.map((c) => c.query.pageNum)).toEqual([1, 2])
+    await answer(1, false)
+    expect(calls).toHaveLength(2)
+    expect(names(w)).toHaveLength(10)
+  })
 })

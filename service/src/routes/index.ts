@@ -15,8 +15,9 @@ import { rechargeRoutes } from './recharge.js'
 import { paymentRoutes } from './payment.js'
 import { performanceRoutes } from './performance.js'
 import { stockQueryRoutes } from './stockQuery.js'
+import { wholesaleRoutes } from './wholesale.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes, wholesaleRoutes]
