@@ -134,8 +134,8 @@ export function getScheduleSetting() {
   return serviceClient.request<ShiftSetting[]>({ url: '/sys/wxEmp/getShiftSetting', method: 'get' })
 }
 
-export function findTechnician(query: { queryName?: string } = {}) {
-  return serviceClient.request<EmpBasePo[]>({ url: '/cl/clientreserve/findTechnician', method: 'get', params: query })
+export function findTechnician(query: { queryName?: string } = {}, notQueue?: boolean) {
+  return serviceClient.request<EmpBasePo[]>({ url: '/cl/clientreserve/findTechnician', method: 'get', params: query, notQueue })
 }
 
 export function getService(query: ServiceQuery & PageQuery) {
@@ -188,8 +188,8 @@ export interface StoreWaitRow {
   waitOrderNum: number
 }
 
-export function findOrgClientReserve(query: ReserveListQuery) {
-  return serviceClient.request<ClientReserveListed[]>({ url: '/cl/clientreserve/findOrgClientReserve', method: 'get', params: query })
+export function findOrgClientReserve(query: ReserveListQuery, notQueue?: boolean) {
+  return serviceClient.request<ClientReserveListed[]>({ url: '/cl/clientreserve/findOrgClientReserve', method: 'get', params: query, notQueue })
 }
 
 /** Always a list, even for one appointment. */
