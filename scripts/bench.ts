@@ -162,6 +162,15 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.bookingDay = await tap(page, `${booking} [data-test="day"]:nth-child(3)`, { selector: `${booking} [data-test="day"]:nth-child(3)[aria-pressed="true"]` })
     f.bookingStaff = await tap(page, `${booking} [data-test="technician-row"]`, { selector: '[data-page="pages/manager/appointment/staff/index"] [data-test="c-table-row"]' })
 
+    // The appointment list: a row tapped becomes the selected one.
+    await page.goto('./#/pages/manager/appointment/list/index?storeId=2')
+    const appointments = '[data-page="pages/manager/appointment/list/index"]'
+    await page.locator(`${appointments} [data-test="appointment-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.appointmentRow = await tap(page, `${appointments} [data-test="appointment-row"]:first-of-type .slide-row`, {
+      selector: `${appointments} [data-test="appointment-row"][data-status="WAITING"]`,
+    })
+
     f.cashierMember = await tap(page, `${counter} [data-test="choose-member"]`, { selector: '[data-test="cashier-member"] input' })
     await page.locator('[data-test="cashier-member"] .van-nav-bar__left, [data-test="cashier-member"] [aria-label="返回"]').first().click()
     await page.locator('[data-test="cashier-member"]').waitFor({ state: 'detached' })
@@ -197,6 +206,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
 
   { key: 'bookingDay', label: 'tap: booking day → its slots', goal: tapGoalMs },
   { key: 'bookingStaff', label: 'tap: booking technician row → picker with its list', goal: tapGoalMs },
+  { key: 'appointmentRow', label: 'tap: appointment list row → selected', goal: tapGoalMs },
 
   { key: 'cashierMember', label: 'tap: cashier 选择会员 → member picker', goal: tapGoalMs },
   { key: 'cashierOrders', label: 'tap: cashier bill icon → hung bills', goal: tapGoalMs },
