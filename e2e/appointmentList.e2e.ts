@@ -163,6 +163,8 @@ test.describe('appointment list and confirmation', () => {
   })
 
   test('two pages book one technician slot: the second is refused and stays', async ({ app, standin, browser }) => {
+    // Two sessions walk the whole booking each.
+    test.slow()
     const list = await openList(app, standin)
     const first = await bookFromList(app, list, '11:00', '李芳')
 
