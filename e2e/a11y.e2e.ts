@@ -340,6 +340,40 @@ test.describe('accessibility: the stock lists', () => {
   })
 })
 
+test.describe('accessibility: appointment list, confirmation and store overview', () => {
+  test('the list with an overdue and a selected row, the period menu, the confirmation, the overview', async ({ app, standin }) => {
+    await standin.setClock('2026-05-14T10:10:00+08:00')
+    await app.clock.setFixedTime(new Date('2026-05-14T10:10:00+08:00'))
+    await signIn(app, 'manager2')
+    await topPage(app).locator('.home__tile', { hasText: '预约管理' }).click()
+    const overview = topPage(app)
+    await expect(overview.locator('[data-test="store-row"]')).toHaveCount(2)
+    expect.soft(await violations(app), 'store overview').toEqual([])
+
+    await overview.locator('[data-test="store-row"]').first().click()
+    const list = topPage(app)
+    await expect(list.locator('[data-test="appointment-row"][data-status="TIMEOUT"]')).toHaveCount(1)
+    await list.locator('[data-test="appointment-row"][data-id="9001"] .slide-row').click()
+    await expect(list.locator('[data-test="appointment-row"][data-status="WAITING"]')).toHaveCount(1)
+    expect.soft(await violations(app), 'appointment list').toEqual([])
+    await list.locator('.van-dropdown-menu__item', { hasText: '时间' }).click()
+    await expect(list.locator('[data-test="period-ok"]')).toBeVisible()
+    expect.soft(await violations(app), 'period menu').toEqual([])
+    await list.locator('[data-test="period-ok"]').click()
+
+    await list.locator('[data-test="add"]').click()
+    const booking = topPage(app)
+    await booking.locator('[data-test="service-row"]').click()
+    await topPage(app).locator('[data-test="service"]').first().click()
+    await topPage(app).locator('[data-test="day"]').nth(1).click()
+    await topPage(app).locator('[data-test="slot"]').first().click()
+    await topPage(app).locator('[data-test="next"]').click()
+    const confirm = topPage(app)
+    await expect(confirm).toHaveAttribute('data-page', 'pages/manager/appointment/confirm/index')
+    expect.soft(await violations(app), 'confirmation').toEqual([])
+  })
+})
+
 test.describe('accessibility: what axe does not judge', () => {
   test('zoom is allowed', async ({ app }) => {
     await openApp(app)

@@ -208,6 +208,21 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await pickWarehouse('主仓库')
     f.warehouseRows = await tap(page, `${warn} .tree-picker__confirm`, { selector: `${warn} [data-test="warn-row"]` })
+    // The appointment list: a row tapped becomes the selected one.
+    await page.goto('./#/pages/manager/appointment/list/index?storeId=2')
+    const appointments = '[data-page="pages/manager/appointment/list/index"]'
+    await page.locator(`${appointments} [data-test="appointment-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.appointmentRow = await tap(page, `${appointments} [data-test="appointment-row"]:first-of-type .slide-row`, {
+      selector: `${appointments} [data-test="appointment-row"][data-status="WAITING"]`,
+    })
+
+    f.cashierMember = await tap(page, `${counter} [data-test="choose-member"]`, { selector: '[data-test="cashier-member"] input' })
+    await page.locator('[data-test="cashier-member"] .van-nav-bar__left, [data-test="cashier-member"] [aria-label="返回"]').first().click()
+    await page.locator('[data-test="cashier-member"]').waitFor({ state: 'detached' })
+    f.cashierOrders = await tap(page, `${counter} [data-test="hung-bills"]`, { selector: '[data-test="hung-bill"]' })
+    await page.locator('.cashier-order [aria-label="返回"]').click()
+    await page.locator('.cashier-order').waitFor({ state: 'detached' })
   } finally {
     await context.close()
   }
@@ -236,6 +251,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'payWay', label: 'tap: settlement pay way 储值卡 → cards and fields', goal: tapGoalMs },
   { key: 'bookingDay', label: 'tap: booking day → its slots', goal: tapGoalMs },
   { key: 'bookingStaff', label: 'tap: booking technician row → picker with its list', goal: tapGoalMs },
+  { key: 'appointmentRow', label: 'tap: appointment list row → selected', goal: tapGoalMs },
+
   { key: 'cashierMember', label: 'tap: cashier 选择会员 → member picker', goal: tapGoalMs },
   { key: 'cashierOrders', label: 'tap: cashier bill icon → hung bills', goal: tapGoalMs },
   { key: 'cashierStaff', label: 'tap: cart 技师 添加 → staff picker rows', goal: tapGoalMs },

@@ -113,6 +113,12 @@ export const rights: Record<string, Rule> = {
   // Appointments carry no access key. The one the counter bills from, shared with the booking page.
   '/cl/clientreserve': SIGNED_IN,
   '/cl/clientreserve/findTechnician': SIGNED_IN,
+  // The list and the save name their store; a cancel checks the stores of what it cancels itself.
+  '/cl/clientreserve/findOrgClientReserve': { ownStore: true },
+  '/cl/clientReserve/save': { ownStore: true },
+  '/cl/clientreserve/cancelReserve': SIGNED_IN,
+  '/cl/clientreserve/findStoreWaitOrder': SIGNED_IN,
+  '/cl/clientreserve/findOrgName': SIGNED_IN,
   '/sys/wxEmp': SIGNED_IN,
   '/sys/wxEmp/getShiftSetting': SIGNED_IN,
   '/bae/serve/list': SIGNED_IN,

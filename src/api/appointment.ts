@@ -134,8 +134,8 @@ export function getScheduleSetting() {
   return serviceClient.request<ShiftSetting[]>({ url: '/sys/wxEmp/getShiftSetting', method: 'get' })
 }
 
-export function findTechnician(query: { queryName?: string } = {}) {
-  return serviceClient.request<EmpBasePo[]>({ url: '/cl/clientreserve/findTechnician', method: 'get', params: query })
+export function findTechnician(query: { queryName?: string } = {}, notQueue?: boolean) {
+  return serviceClient.request<EmpBasePo[]>({ url: '/cl/clientreserve/findTechnician', method: 'get', params: query, notQueue })
 }
 
 export function getService(query: ServiceQuery & PageQuery) {
@@ -149,4 +149,54 @@ export function getMemberByMobile(mobile: string, notQueue?: boolean) {
 /** The one path of the family spelt with a capital R. */
 export function saveAppointment(record: ClientReserveSaved) {
   return serviceClient.request({ url: '/cl/clientReserve/save', method: 'post', data: record })
+}
+
+/** An appointment as the store's list gives it. */
+export interface ClientReserveListed {
+  id: Id
+  billNo: string
+  itemId: Id
+  itemName: string
+  tranType: number
+  /** The day, a date text. */
+  reserveTime: string
+  /** "hh:mm". */
+  arrivalTime: string
+  arriveName: string
+  mobile: string
+  orgName: string
+  /** Empty when no technician is assigned. */
+  empName: string
+}
+
+export interface ReserveListQuery {
+  storeId: string
+  /** Name or mobile; empty for all. */
+  name: string
+  /** −1 for every technician. */
+  empId: Id
+  /** "yyyy-MM-dd 00:00:00", empty for no bound. */
+  beginTime: string
+  /** "yyyy-MM-dd 23:59:59", empty for no bound. */
+  endTime: string
+}
+
+/** A store of the overview with its appointments waiting for service. */
+export interface StoreWaitRow {
+  id: Id
+  name: string
+  waitOrderNum: number
+}
+
+export function findOrgClientReserve(query: ReserveListQuery, notQueue?: boolean) {
+  return serviceClient.request<ClientReserveListed[]>({ url: '/cl/clientreserve/findOrgClientReserve', method: 'get', params: query, notQueue })
+}
+
+/** Always a list, even for one appointment. */
+export function cancelReserve(ids: Id[]) {
+  return serviceClient.request({ url: '/cl/clientreserve/cancelReserve', method: 'post', data: ids })
+}
+
+export function findStoreWaitOrder() {
+  return serviceClient.request<StoreWaitRow[]>({ url: '/cl/clientreserve/findStoreWaitOrder', method: 'get' })
 }
