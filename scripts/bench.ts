@@ -217,12 +217,6 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
       selector: `${appointments} [data-test="appointment-row"][data-status="WAITING"]`,
     })
 
-    f.cashierMember = await tap(page, `${counter} [data-test="choose-member"]`, { selector: '[data-test="cashier-member"] input' })
-    await page.locator('[data-test="cashier-member"] .van-nav-bar__left, [data-test="cashier-member"] [aria-label="返回"]').first().click()
-    await page.locator('[data-test="cashier-member"]').waitFor({ state: 'detached' })
-    f.cashierOrders = await tap(page, `${counter} [data-test="hung-bills"]`, { selector: '[data-test="hung-bill"]' })
-    await page.locator('.cashier-order [aria-label="返回"]').click()
-    await page.locator('.cashier-order').waitFor({ state: 'detached' })
   } finally {
     await context.close()
   }
