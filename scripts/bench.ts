@@ -168,6 +168,9 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.cashierOrders = await tap(page, `${counter} [data-test="hung-bills"]`, { selector: '[data-test="hung-bill"]' })
     await page.locator('.cashier-order [aria-label="返回"]').click()
     await page.locator('.cashier-order').waitFor({ state: 'detached' })
+    f.cashierRooms = await tap(page, `${counter} [data-test="room-manage"]`, { selector: '[data-test="cashier-room"] [data-test="room-tile"]' })
+    await page.locator('[data-test="cashier-room"] [aria-label="返回"]').click()
+    await page.locator('[data-test="cashier-room"]').waitFor({ state: 'detached' })
   } finally {
     await context.close()
   }
@@ -201,6 +204,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierMember', label: 'tap: cashier 选择会员 → member picker', goal: tapGoalMs },
   { key: 'cashierOrders', label: 'tap: cashier bill icon → hung bills', goal: tapGoalMs },
   { key: 'cashierStaff', label: 'tap: cart 技师 添加 → staff picker rows', goal: tapGoalMs },
+  { key: 'cashierRooms', label: 'tap: cashier 房间管理 → rooms', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
