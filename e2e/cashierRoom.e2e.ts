@@ -130,6 +130,8 @@ test.describe('rooms of the bill', () => {
   })
 
   test('places taken meanwhile by another counter: the save is refused with "房间人数超出剩余"', async ({ app, browser, standin }) => {
+    // Two counters, each signing in and choosing its room.
+    test.slow()
     await openCashier(app)
     await addFacial(app)
     await openRooms(app)
