@@ -205,6 +205,36 @@ test.describe('accessibility: the cashier', () => {
     await expect(row.locator('.cart-staff__tag')).toHaveCount(1)
     expect.soft(await violations(app), 'cart rows with staff').toEqual([])
   })
+
+  test('the room picker with a chosen room and its head-count dialog, the exchange bar and picker', async ({ app }) => {
+    await signIn(app, 'cashier01')
+    await topPage(app).getByText('收银开单', { exact: true }).click()
+    const cashier = topPage(app)
+    const service = cashier.locator('[data-page-key="SERVICE"] [data-test="catalog-row"]').filter({ hasText: '深层清洁面部护理' })
+    const options = app.locator('[data-test="project-operation"]')
+
+    await cashier.getByRole('button', { name: '房间管理' }).click()
+    const rooms = app.locator('[data-test="cashier-room"]')
+    await rooms.locator('[data-test="room-tile"]').filter({ hasText: 'B' }).click()
+    const count = app.locator('[data-test="room-count"] input')
+    await expect(count).toBeFocused()
+    expect.soft(await violations(app), 'head-count dialog').toEqual([])
+    await count.fill('2')
+    await app.locator('[data-test="room-dialog"]').getByRole('button', { name: '确认' }).click()
+    await expect(rooms.locator('[data-test="room-tag"]')).toHaveText(['B(人数:2)'])
+    expect.soft(await violations(app), 'room picker').toEqual([])
+    await rooms.getByRole('button', { name: '确定' }).click()
+    await expect(rooms).toBeHidden()
+
+    await service.click()
+    await options.getByRole('button', { name: '增加数量' }).click()
+    await options.locator('[data-test="option-add"]').click()
+    await expect(cashier.locator('[data-test="exchange-bar"]')).toBeVisible()
+    expect.soft(await violations(app), 'cashier with the exchange bar').toEqual([])
+    await cashier.getByRole('button', { name: '点击查看' }).click()
+    await expect(app.locator('[data-test="cashier-exchange"] [data-test="c-table-row"]')).toHaveCount(2)
+    expect.soft(await violations(app), 'exchange picker').toEqual([])
+  })
 })
 
 test.describe('accessibility: the wholesale sale page', () => {

@@ -146,6 +146,9 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.cashierOrders = await tap(page, `${counter} [data-test="hung-bills"]`, { selector: '[data-test="hung-bill"]' })
     await page.locator('.cashier-order [aria-label="返回"]').click()
     await page.locator('.cashier-order').waitFor({ state: 'detached' })
+    f.cashierRooms = await tap(page, `${counter} [data-test="room-manage"]`, { selector: '[data-test="cashier-room"] [data-test="room-tile"]' })
+    await page.locator('[data-test="cashier-room"] [aria-label="返回"]').click()
+    await page.locator('[data-test="cashier-room"]').waitFor({ state: 'detached' })
 
     // The recharge: the member search rising over the page.
     await page.goto('./#/pages/manager/recharge/index')
@@ -187,7 +190,6 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.bookingDay = await tap(page, `${booking} [data-test="day"]:nth-child(3)`, { selector: `${booking} [data-test="day"]:nth-child(3)[aria-pressed="true"]` })
     f.bookingStaff = await tap(page, `${booking} [data-test="technician-row"]`, { selector: '[data-page="pages/manager/appointment/staff/index"] [data-test="c-table-row"]' })
 
-
     // The staff ranking: the pay report's first rows after its tab.
     await page.goto('./#/pages/manager/staff/index')
     const staff = '[data-page="pages/manager/staff/index"]'
@@ -216,7 +218,6 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.appointmentRow = await tap(page, `${appointments} [data-test="appointment-row"]:first-of-type .slide-row`, {
       selector: `${appointments} [data-test="appointment-row"][data-status="WAITING"]`,
     })
-
   } finally {
     await context.close()
   }
@@ -253,6 +254,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'rechargePayWay', label: 'tap: recharge settlement pay way 其他 → pay source', goal: tapGoalMs },
   { key: 'staffPay', label: 'tap: staff ranking tab 工资报表 → rows', goal: tapGoalMs },
   { key: 'warehouseRows', label: 'tap: stock warnings warehouse choice → rows', goal: tapGoalMs },
+  { key: 'cashierRooms', label: 'tap: cashier 房间管理 → rooms', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
