@@ -5,65 +5,26 @@
 import { toRaw } from 'vue'
 import type { Id } from '@/api/common'
 import type { AccountAddress, AppOrganization } from '@/api/member'
+import type { WholesaleOut, WholesaleOutEntity } from '@/api/wholesale'
 import { createLatest } from '@/libs/latest'
 import { accAdd } from '@/libs/money'
 import { isEmpty } from '@/libs/util'
 import { lowerCount, saleAmounts, type StockTreeNode } from '@/pages/cashier/bill'
 
-/** A product line as the product picker builds it; `_maxNum` and `_stockList` stay in the app. */
-export interface SaleLine {
-  itemName: string
-  itemId: Id
-  coverUrl: string
-  price: number | string
-  stockId: Id | ''
-  stockName: string
-  batchNo: string
-  tranType: number
-  auxPropGroupId: Id | ''
-  auxPropName: string
-  isBatch: number
-  /** In percent; 100 is none. */
-  discount: number
-  unitId: Id | ''
-  unitName: string
-  qty: number
+/** A product line as the product picker builds it: the saved line's own fields, before the saved
+ *  document adds its tax and free items; `_maxNum` and `_stockList` stay in the app. */
+export interface SaleLine extends Omit<WholesaleOutEntity, 'taxRate' | 'freeItem1' | 'freeItem2' | 'freeItem3' | 'freeItem4' | 'discountRate'> {
   _stockList: StockTreeNode[]
   /** The stock of the chosen warehouse or batch: the quantity cap. */
   _maxNum: number
 }
 
-/** The wholesale-out document under construction (`model` of `detailData`). */
-export interface SaleModel {
-  id: Id | ''
-  orgId: Id | ''
-  empId: Id | ''
+/** The wholesale-out document under construction (`model` of `detailData`): the saved document's
+ *  header with its date as a date value (the settlement formats it) and the lines as the page holds them. */
+export interface SaleModel extends Omit<WholesaleOut, 'billDate' | 'empName' | 'entites' | 'unCheckAmount'> {
   empName?: string
-  /** A date value; the settlement formats it. */
   billDate: Date
-  billNo: string
-  isSupply: number
-  orderAddrId: Id | ''
-  orderAddr: AccountAddress | null
-  srcId: string
-  tranType: number
-  allAmount: number
-  isDiscount: number
-  theReceivables: number | string
-  favorableAmount: number | string
-  favorableRate: number | string
-  favorableType: number
-  favorableName: string
-  checkStatus: number
-  billStatus: number
-  remark: string
-  audit: string
-  priceType: Id | ''
-  priceTypeName: string
   orderList: SaleLine[]
-  paperDoc: unknown[]
-  historyPrice: number
-  cost: number | string
   unCheckAmount?: number
 }
 
