@@ -158,6 +158,14 @@ export const rights: Record<string, Rule> = {
   // Wholesale sales: the document number, and the delivery address the page adds to its customer.
   '/sl/wholesaleout/maxNo': WHOLESALE,
   '/bae/appOrganization/saveAccountAddr': WHOLESALE,
+
+  // Stock-check sheets; each sheet and warehouse is also checked against the stores the account may see.
+  '/ic/appChkStockBill/list': { menus: ['stockCheck'] },
+  '/ic/appChkStockBill': { menus: ['stockCheck'] },
+  '/ic/appChkStockBill/updateLock': { menus: ['stockCheck'] },
+  '/ic/inventory/selectInventoryList': { menus: ['stockCheck'] },
+  '/ic/appChkStockBill/save': { menus: ['stockCheck'] },
+  '/ic/appChkStockBill/saveCheck': { menus: ['stockCheck'] },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
