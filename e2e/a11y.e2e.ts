@@ -440,3 +440,33 @@ test.describe('accessibility: what axe does not judge', () => {
     expect(tooSmall).toEqual([])
   })
 })
+
+test.describe('accessibility: stock check sheets', () => {
+  test('the sheet list, the lock question, a counted sheet, its category tree and a finished sheet', async ({ app }) => {
+    await signIn(app, 'admin')
+    await topPage(app).locator('.home__tile', { hasText: '库存盘点' }).click()
+    await expect(topPage(app).locator('[data-test="sheet-row"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'sheet list').toEqual([])
+
+    await topPage(app).getByRole('button', { name: '新建盘点单' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/inventory/add/index')
+    await topPage(app).locator('[data-test="warehouse-picker"]').click()
+    const tree = app.locator('.tree-picker:visible')
+    await tree.getByRole('button', { name: '主仓库', exact: true }).click()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(app.locator('.van-dialog:visible')).toBeVisible()
+    expect.soft(await violations(app), 'lock question').toEqual([])
+    await app.locator('.van-dialog:visible').getByRole('button', { name: '锁定仓库' }).click()
+    const inputs = topPage(app).locator('[data-test="check-line"] input')
+    await inputs.nth(0).fill('1')
+    await inputs.nth(1).fill('99.5')
+    expect.soft(await violations(app), 'counted sheet').toEqual([])
+    await topPage(app).locator('[data-test="category-picker"]').click()
+    await expect(app.locator('.tree-picker:visible').getByRole('treeitem', { name: '洁面' })).toBeVisible()
+    expect.soft(await violations(app), 'category tree').toEqual([])
+
+    await openApp(app, 'pages/manager/inventory/add/index?id=511')
+    await expect(topPage(app).locator('[data-test="check-line"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'finished sheet').toEqual([])
+  })
+})

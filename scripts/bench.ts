@@ -218,6 +218,16 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.appointmentRow = await tap(page, `${appointments} [data-test="appointment-row"]:first-of-type .slide-row`, {
       selector: `${appointments} [data-test="appointment-row"][data-status="WAITING"]`,
     })
+    // A new stock-check sheet: "锁定仓库" in the lock question → the warehouse's lines.
+    await page.goto('./#/pages/manager/inventory/add/index')
+    const sheet = '[data-page="pages/manager/inventory/add/index"]'
+    await page.locator(`${sheet} .van-empty`).waitFor()
+    await page.locator(`${sheet} [data-test="warehouse-picker"]`).click()
+    await page.locator(`${sheet} .tree-picker__label`, { hasText: '主仓库' }).click()
+    await page.locator(`${sheet} .tree-picker__confirm`).click()
+    await page.locator('.van-dialog__confirm').waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.lockLines = await tap(page, '.van-dialog__confirm', { selector: `${sheet} [data-test="check-line"]` })
   } finally {
     await context.close()
   }
@@ -255,6 +265,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'staffPay', label: 'tap: staff ranking tab 工资报表 → rows', goal: tapGoalMs },
   { key: 'warehouseRows', label: 'tap: stock warnings warehouse choice → rows', goal: tapGoalMs },
   { key: 'cashierRooms', label: 'tap: cashier 房间管理 → rooms', goal: tapGoalMs },
+  { key: 'lockLines', label: 'tap: stock check 锁定仓库 → lines', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

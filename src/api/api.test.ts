@@ -26,6 +26,7 @@ const appointment = await import('./appointment')
 const recharge = await import('./recharge')
 const stockQuery = await import('./stockQuery')
 const wholesale = await import('./wholesale')
+const stockCheck = await import('./stockCheck')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -247,5 +248,24 @@ describe('the room and exchange api against the stand-in', () => {
     const reply = await call()
     expect(toasts).toEqual([])
     check(reply.data as never)
+  })
+})
+
+describe('the stock-check api against the stand-in', () => {
+  beforeAll(() => signIn('admin'))
+
+  it('locks a warehouse, loads its lines, saves a sheet, reads it back and generates its result sheet', async () => {
+    expect((await stockCheck.getInventoryList({ pageNum: 1, pageSize: 10 })).data!.enties).toHaveLength(10)
+    await stockCheck.updateLock(11)
+    const rows = (await stockCheck.getProductList({ id: '', billDate: '', stockId: 11, billNo: '', q: '', categoryId: 211 })).data!
+    expect(rows.length).toBeGreaterThan(0)
+    const body = { entites: [{ ...rows[0], srcId: rows[0].id, checkQty: '3', diffQty: '' }], stockId: 11, id: '', billDate: '', billNo: '' }
+    await stockCheck.saveInventory(body)
+    const [sheet] = (await stockCheck.getInventoryList({ pageNum: 1, pageSize: 10 })).data!.enties
+    const { data: saved } = await stockCheck.getDatailInventory(sheet.id)
+    expect(saved).toMatchObject({ stockId: 11, status: 0, entites: [{ srcId: rows[0].id, checkQty: 3 }] })
+    await stockCheck.saveCheck({ ...body, id: sheet.id, billNo: saved!.billNo, billDate: saved!.billDate })
+    expect((await stockCheck.getDatailInventory(sheet.id)).data!.status).toBe(1)
+    expect(toasts).toEqual([])
   })
 })
