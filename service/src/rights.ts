@@ -158,6 +158,8 @@ export const rights: Record<string, Rule> = {
   // Wholesale sales: the document number, and the delivery address the page adds to its customer.
   '/sl/wholesaleout/maxNo': WHOLESALE,
   '/bae/appOrganization/saveAccountAddr': WHOLESALE,
+  // The wholesale settlement saves the document in one request.
+  '/sl/wholesaleout/save': WHOLESALE,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
