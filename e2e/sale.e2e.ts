@@ -193,6 +193,8 @@ async function findProduct(app: Page, text: string): Promise<void> {
 async function chooseInSelect(app: Page, name: string): Promise<void> {
   const select = app.locator('.list-select:visible')
   await select.locator('.van-picker-column__item', { hasText: name }).click()
+  // The column settles on the row before "确认" reads it.
+  await expect(select.locator('.van-picker-column__item--selected')).toHaveText(name)
   await select.locator('.van-picker__confirm').click()
   await expect(select).toBeHidden()
 }
@@ -213,6 +215,8 @@ async function openSettlement(app: Page): Promise<void> {
 
 test.describe('wholesale products and the settlement', () => {
   test('the whole road: customer, address, two products, favour, fee, money received, saved; then the home tab alone', async ({ app, standin }) => {
+    // The longest road of the page: two products, their pickers and the whole settlement.
+    test.slow()
     await openSale(app)
     await chooseCustomer(app)
     await addressCell(app).click()
