@@ -264,6 +264,51 @@ test.describe('accessibility: the wholesale sale page', () => {
   })
 })
 
+test.describe('accessibility: wholesale products and the settlement', () => {
+  test('the add sheet, the batch picker, the warehouse tree and the settlement', async ({ app }) => {
+    await signIn(app, 'admin')
+    await topPage(app).locator('.home__tile', { hasText: '销售开单' }).click()
+    const sale = topPage(app)
+    await sale.locator('[data-test="customer-cell"]').click()
+    const picker = app.locator('[data-test="member-picker"]')
+    await picker.getByPlaceholder('姓名、手机号').fill('13901107919')
+    await picker.getByPlaceholder('姓名、手机号').press('Enter')
+    await picker.locator('[data-test="member-row"]').click()
+    await expect(sale.locator('[data-test="product-row"]')).toHaveCount(10)
+    expect.soft(await violations(app), 'wholesale product list').toEqual([])
+
+    const sheet = app.locator('[data-test="add-sheet"]')
+    await sale.locator('[data-test="product-row"]').first().click()
+    await expect(sheet.locator('[data-test="stock-cell"]')).toContainText('选择批次')
+    expect.soft(await violations(app), 'wholesale add sheet').toEqual([])
+    await sheet.locator('[data-test="stock-cell"]').click()
+    const batches = app.locator('[data-test="sale-batch-no"]')
+    await expect(batches.locator('[data-test="batch-row"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'wholesale batch picker').toEqual([])
+    await batches.locator('[data-test="batch-row"]').first().click()
+    await sheet.locator('[data-test="sheet-add"]').click()
+    await expect(sheet).toBeHidden()
+
+    const field = sale.getByPlaceholder('请输入名称、助记码')
+    await field.fill('美容院护理套盒')
+    await field.press('Enter')
+    await expect(sale.locator('[data-test="product-row"]')).toHaveCount(1)
+    await sale.locator('[data-test="product-row"]').click()
+    await sheet.locator('[data-test="stock-cell"]').click()
+    await expect(app.locator('.tree-picker:visible')).toContainText('门店二仓')
+    expect.soft(await violations(app), 'wholesale warehouse tree').toEqual([])
+    await app.locator('.tree-picker:visible').getByRole('button', { name: '确定' }).click()
+    await sheet.locator('[data-test="sheet-add"]').click()
+
+    await sale.getByRole('button', { name: '结算' }).click()
+    const settlement = topPage(app)
+    await expect(settlement).toHaveAttribute('data-page', 'pages/sale/settlement/index')
+    await settlement.getByPlaceholder('输入收款金额').fill('100')
+    await expect(settlement.locator('[data-test="settle-account"]')).toBeVisible()
+    expect.soft(await violations(app), 'wholesale settlement').toEqual([])
+  })
+})
+
 test.describe('accessibility: the cashier settlement', () => {
   test('pay ways, the card fields, the coupon picker, the scanner', async ({ app }) => {
     await signIn(app, 'staff01')

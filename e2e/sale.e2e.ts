@@ -178,3 +178,185 @@ async function chooseOnWheel(app: Page, names: string[]): Promise<void> {
   }
   await wheel.getByRole('button', { name: '确认' }).click()
 }
+
+const SETTLEMENT = 'pages/sale/settlement/index'
+const SAVE = '/sl/wholesaleout/save'
+const settlement = (app: Page) => app.locator(`[data-page="${SETTLEMENT}"]`)
+const sheet = (app: Page) => app.locator('[data-test="add-sheet"]')
+
+async function findProduct(app: Page, text: string): Promise<void> {
+  const field = page(app).locator('[data-test="sale-project"]').getByPlaceholder('请输入名称、助记码')
+  await field.fill(text)
+  await field.press('Enter')
+}
+
+async function chooseInSelect(app: Page, name: string): Promise<void> {
+  const select = app.locator('.list-select:visible')
+  await select.locator('.van-picker-column__item', { hasText: name }).click()
+  // The column settles on the row before "确认" reads it.
+  await expect(select.locator('.van-picker-column__item--selected')).toHaveText(name)
+  await select.locator('.van-picker__confirm').click()
+  await expect(select).toBeHidden()
+}
+
+/** Customer and one 美容院护理套盒 from 主仓库, then "结算" and a salesperson. */
+async function openSettlement(app: Page): Promise<void> {
+  await openSale(app)
+  await chooseCustomer(app)
+  await findProduct(app, '美容院护理套盒')
+  await page(app).locator('[data-test="product-row"]').first().click()
+  await sheet(app).getByRole('button', { name: '添加' }).click()
+  await expect(sheet(app)).toBeHidden()
+  await page(app).getByRole('button', { name: '结算' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-page', SETTLEMENT)
+  await settlement(app).locator('[data-test="salesperson"]').click()
+  await chooseInSelect(app, '周婷')
+}
+
+test.describe('wholesale products and the settlement', () => {
+  test('the whole road: customer, address, two products, favour, fee, money received, saved; then the home tab alone', async ({ app, standin }) => {
+    // The longest road of the page: two products, their pickers and the whole settlement.
+    test.slow()
+    await openSale(app)
+    await chooseCustomer(app)
+    await addressCell(app).click()
+    await addressPicker(app).locator('[data-test="address-row"]').nth(1).click()
+    await expect(addressCell(app)).toContainText('上海市上海市浦东新区张杨路500号')
+
+    // A product without batches: the customer's price, raised to 6 in 主仓库, then 门店二仓 holding 5.
+    const rows = page(app).locator('[data-test="product-row"]')
+    await expect(rows).toHaveCount(10)
+    await findProduct(app, '美容院护理套盒')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('￥760.00')
+    await expect(page(app).locator('[data-test="sale-project"]')).toContainText('到底了')
+    await rows.first().click()
+    await expect(sheet(app).locator('[data-test="sheet-price"]')).toHaveText('￥700.00')
+    await expect(sheet(app).locator('[data-test="inventory"]')).toHaveText('剩余库存:60')
+    const stockCell = sheet(app).locator('[data-test="stock-cell"]')
+    await expect(stockCell).toContainText('选择仓库')
+    await expect(stockCell).toContainText('主仓库')
+    for (let i = 0; i < 5; i++) await sheet(app).getByRole('button', { name: '增加数量' }).click()
+    await expect(sheet(app).locator('[data-test="count"]')).toHaveText('6')
+    await stockCell.click()
+    const tree = app.locator('.tree-picker:visible')
+    await tree.getByRole('button', { name: '门店二仓(剩余库存:5)' }).click()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(sheet(app).locator('[data-test="count"]')).toHaveText('5')
+    await expect(sheet(app).locator('[data-test="inventory"]')).toHaveText('剩余库存:5')
+    await expect(stockCell).toContainText('门店二仓')
+    await sheet(app).getByRole('button', { name: '增加数量' }).click()
+    await expect(sheet(app).locator('[data-test="count"]')).toHaveText('5')
+    await sheet(app).getByRole('button', { name: '添加' }).click()
+    await expect(sheet(app)).toBeHidden()
+
+    // A batch-managed product offers only "选择批次"; the batch brings its warehouse.
+    await findProduct(app, '氨基酸洁面乳')
+    await expect(rows).toHaveCount(2)
+    await rows.filter({ hasText: '200ml' }).click()
+    await expect(sheet(app).locator('[data-test="sheet-price"]')).toHaveText('￥118.00')
+    await expect(stockCell).toContainText('选择批次')
+    await expect(sheet(app).getByText('选择仓库')).toHaveCount(0)
+    await stockCell.click()
+    const batches = app.locator('[data-test="sale-batch-no"]')
+    const batch = batches.locator('[data-test="batch-row"]', { hasText: '前台仓' }).last()
+    const batchNo = (await batch.locator('[role="cell"]').first().textContent())!.trim()
+    await batch.click()
+    await expect(batches).toBeHidden()
+    await expect(stockCell).toContainText(batchNo)
+    await expect(sheet(app).locator('[data-test="inventory"]')).toHaveText('剩余库存:2')
+    await sheet(app).getByRole('button', { name: '添加' }).click()
+    await expect(page(app).locator('[data-test="cart-total"]')).toHaveText('￥3618.00')
+
+    await page(app).getByRole('button', { name: '结算' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', SETTLEMENT)
+    const s = settlement(app)
+    await expect(s.locator('.title-bar__title')).toHaveText('结算')
+    await expect(s.locator('[data-test="settle-address"]')).toContainText('上海市上海市浦东新区张杨路500号')
+    await expect(s.locator('[data-test="project-total"]')).toContainText('￥3618.00')
+    await expect(s.locator('[data-test="tax-total"]')).toHaveCount(0)
+    await expect(s.locator('[data-test="settle-account"]')).toHaveCount(0)
+
+    await s.getByRole('button', { name: '收款' }).click()
+    await expect(toast(app)).toHaveText('未选择销售人员')
+    await s.locator('[data-test="salesperson"]').click()
+    await chooseInSelect(app, '周婷')
+    await expect(s.locator('[data-test="salesperson"]')).toContainText('周婷')
+    await s.getByPlaceholder('输入优惠折扣').fill('90')
+    await s.getByPlaceholder('输入费用金额').fill('10')
+    await s.getByPlaceholder('输入收款金额').fill('100')
+    await expect(s.locator('[data-test="all-amount"]')).toContainText('￥3266.20')
+    await expect(s.locator('[data-test="unpaid"]')).toContainText('￥3166.20')
+    await s.getByRole('button', { name: '收款' }).click()
+    await expect(toast(app)).toHaveText('未选择结算账户')
+    await s.locator('[data-test="settle-account"]').click()
+    await chooseInSelect(app, '工商银行账户')
+    await s.getByRole('button', { name: '收款' }).click()
+    await expect(toast(app)).toHaveText('保存成功')
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    await expect(app.locator('.page-host')).toHaveCount(1)
+
+    const saved = await calls(standin, SAVE)
+    expect(saved).toHaveLength(1)
+    expect(saved[0].body).toMatchObject({
+      id: '', orgId: 102, empId: 111, empName: '周婷', isSupply: 1, orderAddr: { address: '上海市上海市浦东新区张杨路500号' },
+      allAmount: 3266.2, unCheckAmount: 3166.2, favorableType: 0, favorableName: '整单折扣', favorableRate: '90', favorableAmount: 0,
+      cost: '10', theReceivables: '100', priceType: 42, priceTypeName: '工商银行账户',
+      entites: [
+        { itemId: 4012, auxPropGroupId: '', price: 700, qty: 5, stockId: 13, stockName: '门店二仓', batchNo: '', taxRate: 13, discountRate: 100 },
+        { itemId: 4001, auxPropGroupId: 40012, price: 118, qty: 1, stockId: 12, stockName: '前台仓', batchNo, taxRate: 13 },
+      ],
+    })
+    expect(saved[0].body).not.toHaveProperty('orderList')
+    expect((saved[0].body as { entites: object[] }).entites[0]).not.toHaveProperty('_maxNum')
+  })
+
+  test('a double tap on "收款" saves one document', async ({ app, standin }) => {
+    await openSettlement(app)
+    await standin.fault({ path: SAVE, delay: 600, times: 1 })
+    const submit = settlement(app).getByRole('button', { name: '收款' })
+    await submit.dblclick()
+    await expect(toast(app)).toHaveText('保存成功')
+    // While "保存成功" shows, the page is still there and saves nothing more.
+    await expect(submit).toBeDisabled()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    expect(await calls(standin, SAVE)).toHaveLength(1)
+  })
+
+  test('a failed save shows the service\'s message and "收款" works again', async ({ app, standin }) => {
+    await openSettlement(app)
+    await standin.fault({ path: SAVE, code: 101, msg: '库存不足，无法出库', times: 1 })
+    await settlement(app).getByRole('button', { name: '收款' }).click()
+    await expect(toast(app)).toHaveText('库存不足，无法出库')
+    await expect(topPage(app)).toHaveAttribute('data-page', SETTLEMENT)
+    await expect(settlement(app).locator('[data-test="salesperson"]')).toContainText('周婷')
+    await settlement(app).getByRole('button', { name: '收款' }).click()
+    await expect(toast(app)).toHaveText('保存成功')
+    expect(await calls(standin, SAVE)).toHaveLength(2)
+  })
+
+  test('the settlement reloaded alone lands on the sale page', async ({ app }) => {
+    await openSettlement(app)
+    await app.reload()
+    await expect(topPage(app)).toHaveAttribute('data-page', SALE)
+  })
+
+  test('with the sales tax on (manager2): "税额" and the total over it', async ({ app }) => {
+    await signIn(app, 'manager2')
+    await topPage(app).locator('.home__tile', { hasText: '销售开单' }).click()
+    await customerCell(app).click()
+    await search(app, '13')
+    await memberPicker(app).locator('[data-test="member-row"]').first().click()
+    await findProduct(app, '美容院护理套盒')
+    await page(app).locator('[data-test="product-row"]').first().click()
+    await sheet(app).getByRole('button', { name: '添加' }).click()
+    await page(app).getByRole('button', { name: '结算' }).click()
+    const s = settlement(app)
+    await expect(s.locator('[data-test="tax-total"]')).toContainText('￥98.80')
+    await expect(s.locator('[data-test="all-amount"]')).toContainText('￥858.80')
+    await s.locator('[data-test="favorable-kind"]').click()
+    await chooseInSelect(app, '整单优惠')
+    await s.getByPlaceholder('输入优惠金额').fill('58.8')
+    await expect(s.locator('[data-test="all-amount"]')).toContainText('￥800.00')
+  })
+})

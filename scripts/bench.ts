@@ -175,6 +175,15 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${sale} [data-test="customer-cell"]`).waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.saleCustomer = await tap(page, `${sale} [data-test="customer-cell"]`, { selector: '[data-test="member-picker"] input' })
+    // A product tapped: its price and stock asked, then the add sheet; "结算" then opens the settlement.
+    await page.locator('[data-test="member-picker"] input').fill('13901107919')
+    await page.locator('[data-test="member-picker"] input').press('Enter')
+    await page.locator('[data-test="member-picker"] [data-test="member-row"]').first().click()
+    await page.locator('[data-test="member-picker"]').waitFor({ state: 'hidden' })
+    f.saleProduct = await tap(page, `${sale} [data-test="product-row"]`, { selector: '[data-test="add-sheet"] [data-test="stock-cell"]' })
+    await page.locator('[data-test="add-sheet"] [data-test="sheet-add"]').click()
+    await page.locator('[data-test="add-sheet"]').waitFor({ state: 'hidden' })
+    f.saleSettle = await tap(page, `${sale} [data-test="sale-submit"]`, { selector: '[data-page="pages/sale/settlement/index"] [data-test="project-total"]' })
 
     // A member's bill saved to be settled (seeded): the scan pay is chosen once the member has loaded.
     const settlement = '[data-page="pages/cashier/settlement/index"]'
@@ -253,6 +262,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierProducts', label: 'tap: cashier tab 产品 → rows', goal: tapGoalMs },
   { key: 'rechargeMember', label: 'tap: recharge 选择会员 → member search', goal: tapGoalMs },
   { key: 'saleCustomer', label: 'tap: wholesale customer cell → customer search', goal: tapGoalMs },
+  { key: 'saleProduct', label: 'tap: wholesale product row → add sheet (price, stock)', goal: tapGoalMs },
+  { key: 'saleSettle', label: 'tap: wholesale "结算" → settlement', goal: tapGoalMs },
   { key: 'payWay', label: 'tap: settlement pay way 储值卡 → cards and fields', goal: tapGoalMs },
   { key: 'bookingDay', label: 'tap: booking day → its slots', goal: tapGoalMs },
   { key: 'bookingStaff', label: 'tap: booking technician row → picker with its list', goal: tapGoalMs },

@@ -153,3 +153,32 @@ export function priceItems(ask: PriceAsk): PricedItem[] {
 export function budgetOf(m: MemberRecord, items: ReadonlyArray<{ itemId: Id | string }>) {
   return benefitsOf(m).map(({ discount, ...b }) => ({ ...b, productAssistPoList: items.map((it) => ({ itemId: it.itemId, discount })) }))
 }
+
+/** The sale channel of wholesale documents: customer prices, else the catalog's wholesale price. */
+export const WHOLESALE_CHANNEL = 1
+
+/**
+ * Customer prices of wholesale sales, by member and variant (`auxPropGroupId`): the shareholders of
+ * stores 1 and 2 buy a few products below the wholesale price; every other customer pays that price.
+ */
+const CUSTOMER_PRICES: ReadonlyMap<string, ReadonlyMap<string, number>> = new Map([
+  ['102', new Map([['40012', 118], ['4012', 700]])],
+  ['202', new Map([['40012', 122], ['4013', 130]])],
+])
+
+export interface WholesalePriced {
+  itemId: Id
+  auxPropGroupId: Id | string
+  originalPrice: number
+}
+
+/** One element per known product asked, in order; the customer's price where seeded. */
+export function wholesalePrices(relationId: unknown, lines: readonly PriceLine[]): WholesalePriced[] {
+  const own = CUSTOMER_PRICES.get(String(relationId ?? ''))
+  return lines.flatMap((line) => {
+    const item = itemOf(line)
+    if (item?.kind !== 'product') return []
+    const v = item.variant
+    return [{ itemId: v.id, auxPropGroupId: line.auxPropGroupId ?? '', originalPrice: own?.get(String(v.auxPropGroupId)) ?? v.wholesalePrice }]
+  })
+}

@@ -158,6 +158,8 @@ export const rights: Record<string, Rule> = {
   // Wholesale sales: the document number, and the delivery address the page adds to its customer.
   '/sl/wholesaleout/maxNo': WHOLESALE,
   '/bae/appOrganization/saveAccountAddr': WHOLESALE,
+  // The wholesale settlement saves the document in one request.
+  '/sl/wholesaleout/save': WHOLESALE,
 
   // Stock-check sheets; each sheet and warehouse is also checked against the stores the account may see.
   '/ic/appChkStockBill/list': { menus: ['stockCheck'] },

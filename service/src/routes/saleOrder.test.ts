@@ -202,8 +202,8 @@ describe('counter prices', () => {
     expect(body.data!.productAssistPoList.map((e) => e.itemId)).toEqual([3002])
   })
 
-  it('prices the counter only', async () => {
-    const { body } = await price({ channelTyp: 1, productAssistPoList: [{ itemId: 3001 }] })
+  it('prices the counter and wholesale channels only', async () => {
+    const { body } = await price({ channelTyp: 2, productAssistPoList: [{ itemId: 3001 }] })
     expect(body).toMatchObject({ code: 101, msg: '暂不支持该销售渠道' })
   })
 

@@ -4,7 +4,7 @@ import { findCards, findCombos, findQuickPicks, nextBillNo } from '../fixtures/c
 import { pagedRoute } from '../paged.js'
 import { fail, ok } from '../reply.js'
 import { BodyId, Type, typed } from '../schema.js'
-import { priceItems } from '../pricing.js'
+import { priceItems, WHOLESALE_CHANNEL, wholesalePrices } from '../pricing.js'
 import { visibleMember } from './member.js'
 
 const Search = { queryName: Type.Optional(Type.String()) }
@@ -57,6 +57,11 @@ export async function saleOrderRoutes(scope: FastifyInstance): Promise<void> {
 
   // The counter's prices with the member's benefit and the promotions; one element per known item asked, in order.
   api.post('/sl/saleorder/selectProductSalePrice', { schema: { body: PriceBody } }, async (req) => {
+    if (req.body.channelTyp === WHOLESALE_CHANNEL) {
+      // A customer of a store the account may not see gets the wholesale price.
+      const relationId = visibleMember(req, req.body.relationId) ? req.body.relationId : ''
+      return ok({ productAssistPoList: wholesalePrices(relationId, req.body.productAssistPoList) })
+    }
     if (req.body.channelTyp !== COUNTER_CHANNEL) return fail('暂不支持该销售渠道')
     // A member of a store the account may not see brings no benefit.
     const orgId = visibleMember(req, req.body.orgId) ? req.body.orgId : ''

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { wholesaleDocuments } from '../fixtures/wholesale.js'
 import { shareholderId } from '../fixtures/members.js'
 import { bearer, signedGet, signedPost, useTestService, type Body } from '../testClient.js'
 
@@ -73,5 +74,62 @@ describe('wholesale rights', () => {
     expect(await no('2026-12-01', 'cashier01')).toEqual(REFUSED)
     expect(await save(address({ orgId: shareholderId(2) }), 'cashier01')).toEqual(REFUSED)
     expect(await addresses(Number(shareholderId(2)), 'cashier01')).toHaveLength(2)
+  })
+})
+
+const price = async (relationId: unknown, lines: Row[], as = 'admin') =>
+  (await signedPost<{ productAssistPoList: Row[] }>(app(), '/sl/saleorder/selectProductSalePrice', { channelTyp: 1, relationId, productAssistPoList: lines }, bearer(as))).body
+
+describe('wholesale prices (sale channel 1)', () => {
+  // 氨基酸洁面乳 200ml: wholesale 130; 美容院护理套盒: wholesale 760.
+  const LINES = [{ itemId: 4001, unitId: 2, auxPropGroupId: 40012 }, { itemId: 4012, unitId: 4, auxPropGroupId: 4012 }, { itemId: 3002, unitId: '', auxPropGroupId: '' }]
+  it.each<[string, unknown, string, number[]]>([
+    ['no customer yet', '', 'admin', [130, 760]],
+    ['store 1\'s customer with prices', 102, 'admin', [118, 700]],
+    ['store 1\'s customer without prices', 101, 'admin', [130, 760]],
+    ['store 2\'s customer with prices', 202, 'manager2', [122, 760]],
+    ['a customer the account does not see', 102, 'manager2', [130, 760]],
+  ])('%s', async (_name, relationId, as, prices) => {
+    const reply = await price(relationId, LINES, as)
+    // Services have no wholesale price: only the products come back, in the order asked.
+    expect(reply.data.productAssistPoList).toEqual([
+      { itemId: 4001, auxPropGroupId: 40012, originalPrice: prices[0] },
+      { itemId: 4012, auxPropGroupId: 4012, originalPrice: prices[1] },
+    ])
+  })
+})
+
+describe('a saved wholesale-out document', () => {
+  const LINE: Row = {
+    itemName: '美容院护理套盒', itemId: 4012, coverUrl: '/img/product-3.png', price: 700, stockId: 13, stockName: '门店二仓', batchNo: '', tranType: 1,
+    auxPropGroupId: '', auxPropName: '', isBatch: 0, discount: 100, unitId: 4, unitName: '套', qty: 5, taxRate: 13,
+    freeItem1: 0, freeItem2: 0, freeItem3: 0, freeItem4: 0, discountRate: 100,
+  }
+  const document = (over: Row = {}): Row => ({
+    id: '', orgId: SHAREHOLDER, empId: 111, billDate: '2026-12-01', billNo: 'PF202612010001', isSupply: 0, orderAddrId: '', orderAddr: null,
+    srcId: '', tranType: 1, allAmount: 3160.5, isDiscount: 0, theReceivables: '100', favorableAmount: 0, favorableRate: '90',
+    favorableType: 0, favorableName: '整单折扣', checkStatus: 0, billStatus: 0, remark: '', audit: '', priceType: 41, priceTypeName: '现金账户',
+    paperDoc: [], historyPrice: 0, cost: '10', unCheckAmount: 3060.5, empName: '周婷', entites: [LINE], ...over,
+  })
+  const saveOut = async (body: Row, as = 'admin') => (await signedPost<{ id: number }>(app(), '/sl/wholesaleout/save', body, bearer(as))).body
+
+  it('is kept as sent, for the customer and the account\'s store', async () => {
+    const sent = document()
+    const reply = await saveOut(sent)
+    expect(reply).toMatchObject({ code: 100, data: { id: expect.any(Number) } })
+    expect(wholesaleDocuments()).toEqual([{ id: reply.data.id, storeId: 1, orgId: SHAREHOLDER, createTime: expect.any(String), sent }])
+  })
+
+  it.each<[string, Row, string, string]>([
+    ['a customer of a store the account does not see', {}, 'manager2', '会员不存在'],
+    ['no customer', { orgId: '' }, 'admin', '会员不存在'],
+    ['no salesperson', { empId: '' }, 'admin', '销售人员不存在'],
+    ['a salesperson of another store', { empId: 201 }, 'admin', '销售人员不存在'],
+    ['a date that is no day', { billDate: '2026-02-30' }, 'admin', '单据日期不正确'],
+    ['no lines', { entites: [] }, 'admin', '未添加产品'],
+    ['an account without the wholesale key', {}, 'cashier01', '无权访问'],
+  ])('refuses %s and keeps nothing', async (_name, over, as, msg) => {
+    expect(await saveOut(document(over), as)).toEqual({ code: 101, msg })
+    expect(wholesaleDocuments()).toEqual([])
   })
 })

@@ -5,7 +5,7 @@
  * operations and card rules; it owns nothing of the polling, which stops when the page closes.
  */
 import { computed, reactive, ref, watch, type Ref } from 'vue'
-import { getOtherProp, type Id, type OtherAux } from '@/api/common'
+import type { Id, OtherAux } from '@/api/common'
 import { ServiceError } from '@/api/http'
 import type { OpenCard } from '@/api/member'
 import type { DecimalInput } from '@/libs/money'
@@ -14,7 +14,8 @@ import { useWriteGuard } from '@/libs/writeGuard'
 import { typedToast } from '@/platform/feedback'
 import { HOME_PAGE, onUnload, reLaunch } from '@/platform/router'
 import { scanCode, type ScanResult } from '@/platform/scanner'
-import { cashierOrderStatus, otherBasic, paymentWay, statusType } from '@/store/constant'
+import { cashierOrderStatus, paymentWay } from '@/store/constant'
+import { loadOtherAux, PAY_SOURCE_QUERY } from './otherAux'
 import { createPoller, type PollTimer } from './poller'
 import {
   amountCheck,
@@ -175,10 +176,8 @@ export function usePayWay<Order extends PayOrder>(host: PayWayHost<Order>) {
   function loadPaySource(): Promise<void> {
     paySourceData.list = []
     paySourceData.loading = true
-    const query = { searchName: '', deleted: statusType.ENABLED.value, tranType: otherBasic.PAY_SOURCE.value }
-    return getOtherProp(query)
-      .then((reply) => void (paySourceData.list = reply.data?.otherAuxList ?? []))
-      .catch(() => {})
+    return loadOtherAux(PAY_SOURCE_QUERY)
+      .then((rows) => void (paySourceData.list = rows))
       .finally(() => (paySourceData.loading = false))
   }
 
