@@ -26,6 +26,7 @@ const appointment = await import('./appointment')
 const recharge = await import('./recharge')
 const stockQuery = await import('./stockQuery')
 const wholesale = await import('./wholesale')
+const bonus = await import('./bonus')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -247,5 +248,19 @@ describe('the room and exchange api against the stand-in', () => {
     const reply = await call()
     expect(toasts).toEqual([])
     check(reply.data as never)
+  })
+})
+
+describe('the bonus analyses\' api against the stand-in', () => {
+  beforeAll(() => signIn('admin'))
+
+  it('the summary and a page of each analysis, for one filter', async () => {
+    const period = { storeId: 1, beginDate: '2020-01-01 00:00:00', endDate: '2030-12-31 23:59:59', ...paged }
+    const staff = { ...period, sortField: '' as const, sortWay: 0 as const }
+    expect(Object.keys((await bonus.getEffectAnalysisMap(staff)).data!)).toEqual(['bottomMargin', 'cumulativeGrossProfit', 'exceedGrossProfit', 'exceedGrossProfitProp', 'cumulativeBonus'])
+    expect((await bonus.getEffectAnalysisMapsPage(staff)).data!.enties[0]).toMatchObject({ number: 'E0101', empName: '林管理' })
+    expect((await bonus.getSummaryAnalysisMap(period)).data).toHaveProperty('turnoverProp', expect.stringMatching(/%$/))
+    expect((await bonus.getSummaryAnalysisMapsPage(period)).data!.pages).toBe(3)
+    expect(toasts).toEqual([])
   })
 })
