@@ -105,6 +105,24 @@ test.describe('accessibility: no serious or critical finding on any built page',
     expect.soft(await violations(app), 'staff ranking (工资报表)').toEqual([])
   })
 
+  test('bonus analyses: staff sorted, shareholders with a card open', async ({ app }) => {
+    await signIn(app, 'admin')
+    await topPage(app).locator('.home__tile', { hasText: '员工分红' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/operation/staff/index')
+    await topPage(app).locator('[data-test="sort-1"]').click()
+    await expect(topPage(app).locator('[data-test="sort-1"]')).toHaveAttribute('data-direction', 'down')
+    await expect(topPage(app).locator('[data-test="c-table-row"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'staff bonus').toEqual([])
+    await topPage(app).getByRole('button', { name: '返回' }).click()
+
+    await topPage(app).locator('.home__tile', { hasText: '股东分红' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/operation/shareholders/index')
+    const card = topPage(app).locator('[data-test="shareholder-card"]').first()
+    await card.getByRole('button').click()
+    await expect(card.locator('[data-test="card-lines"]')).toBeVisible()
+    expect.soft(await violations(app), 'shareholders\' bonus').toEqual([])
+  })
+
   test('a page whose code did not arrive', async ({ app, context }) => {
     await signIn(app, 'admin')
     await expect(topPage(app).locator('[data-test="money-figure"] .board__amount-value').first()).not.toBeEmpty()

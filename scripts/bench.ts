@@ -205,6 +205,18 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${staff} [data-tab="0"] [data-test="c-table-row"]`).first().waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.staffPay = await tap(page, `${staff} [data-test="tab-1"]`, { selector: `${staff} [data-tab="1"] [data-test="c-table-row"]` })
+    // The staff bonus analysis: a sort tap empties the table until page 1 of the new order is in.
+    await page.goto('./#/pages/operation/staff/index')
+    const staffBonus = '[data-page="pages/operation/staff/index"]'
+    await page.locator(`${staffBonus} [data-test="c-table-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.bonusSort = await tap(page, `${staffBonus} [data-test="sort-1"]`, { selector: `${staffBonus} [data-test="c-table-row"]` })
+    // The shareholders' bonus analysis: from today to this month, whose cards come again.
+    await page.goto('./#/pages/operation/shareholders/index')
+    const holders = '[data-page="pages/operation/shareholders/index"]'
+    await page.locator(`${holders} [data-test="shareholder-card"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.holdersPeriod = await tap(page, `${holders} [data-test="period-tabs"] [role="tab"]:nth-child(2)`, { selector: `${holders} [data-test="shareholder-card"]` })
     // The low stock list: from another store's empty warehouse back to the own one, whose rows come again.
     const warn = '[data-page="pages/home/warehouseWarn/index"]'
     await page.goto('./#/pages/home/warehouseWarn/index?warnTyp=0')
@@ -274,6 +286,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'cashierStaff', label: 'tap: cart 技师 添加 → staff picker rows', goal: tapGoalMs },
   { key: 'rechargePayWay', label: 'tap: recharge settlement pay way 其他 → pay source', goal: tapGoalMs },
   { key: 'staffPay', label: 'tap: staff ranking tab 工资报表 → rows', goal: tapGoalMs },
+  { key: 'bonusSort', label: 'tap: staff bonus 获得分红 sort → rows', goal: tapGoalMs },
+  { key: 'holdersPeriod', label: 'tap: shareholders\' bonus tab 本月 → cards', goal: tapGoalMs },
   { key: 'warehouseRows', label: 'tap: stock warnings warehouse choice → rows', goal: tapGoalMs },
   { key: 'cashierRooms', label: 'tap: cashier 房间管理 → rooms', goal: tapGoalMs },
   { key: 'lockLines', label: 'tap: stock check 锁定仓库 → lines', goal: tapGoalMs },

@@ -7,12 +7,14 @@
  *   menus     one of these access keys (any one suffices), granted through the menu table
  *   admin     the administrator flag
  *   ownStore  the asked `storeId` (query, and JSON body when it has one) among the account's stores
+ *   schemeStore  the asked `storeId`, when one is given, among the account's stores of that scheme
+ *             kind (the kinds of the store lookups, 1 to 4); an empty one asks for nothing
  * A row `SIGNED_IN` asks for the token only.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount, signatureHolds, signIn } from './auth.js'
 import type { Account } from './fixtures/accounts.js'
-import { visibleStores } from './fixtures/catalog/queries.js'
+import { schemeStores, visibleStores } from './fixtures/catalog/queries.js'
 import { CODE, fail, type ServiceReply } from './reply.js'
 
 /** The menu table: access key → the service's menu id, as the app maps granted menus. */
@@ -39,6 +41,7 @@ export interface Rule {
   menus?: readonly AccessKey[]
   admin?: true
   ownStore?: true
+  schemeStore?: number
 }
 
 export const OPEN: Rule = { open: true }
@@ -168,12 +171,26 @@ export const rights: Record<string, Rule> = {
   '/ic/inventory/selectInventoryList': { menus: ['stockCheck'] },
   '/ic/appChkStockBill/save': { menus: ['stockCheck'] },
   '/ic/appChkStockBill/saveCheck': { menus: ['stockCheck'] },
+
+  // The bonus analyses: the staff one is the administrator's, the shareholders' one its tile's alone.
+  '/yy/appEmpBonus/selectEffectAnalysisMap': { admin: true, menus: ['staffBonus'], schemeStore: 3 },
+  '/yy/appEmpBonus/selectEffectAnalysisMapsPage': { admin: true, menus: ['staffBonus'], schemeStore: 3 },
+  '/yy/appGudongBonus/selectSummaryAnalysisMap': { menus: ['shareholderBonus'], schemeStore: 1 },
+  '/yy/appGudongBonus/selectSummaryAnalysisMapsPage': { menus: ['shareholderBonus'], schemeStore: 1 },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
 
 export function ruleFor(path: string): Rule | undefined {
   return Object.hasOwn(rights, path) ? rights[path] : undefined
+}
+
+const givenStores = (asked: unknown[]) => asked.filter((s) => s !== undefined && s !== null && String(s).trim() !== '')
+
+/** Every store asked is one of these, asked as one id (a repeated key arrives as a list). */
+function allAmong(asked: unknown[], stores: Array<{ id: unknown }>): boolean {
+  const seen = stores.map((s) => String(s.id))
+  return asked.every((s) => (typeof s === 'string' || typeof s === 'number') && seen.includes(String(s).trim()))
 }
 
 /**
@@ -184,11 +201,11 @@ export function refusalOf(rule: Rule, account: Account, askedStores: unknown[]):
   if (rule.menus && !rule.menus.some((key) => account.menus.includes(MENU_IDS[key]))) return REFUSED
   if (rule.admin && account.isAdmin !== 1) return REFUSED
   if (rule.ownStore) {
-    const asked = askedStores.filter((s) => s !== undefined && s !== null && String(s).trim() !== '')
+    const asked = givenStores(askedStores)
     if (!asked.length) return fail('请选择门店')
-    const seen = visibleStores({ username: account.username, storeId: account.storeId }).map((s) => String(s.id))
-    if (!asked.every((s) => (typeof s === 'string' || typeof s === 'number') && seen.includes(String(s).trim()))) return REFUSED
+    if (!allAmong(asked, visibleStores(account))) return REFUSED
   }
+  if (rule.schemeStore !== undefined && !allAmong(givenStores(askedStores), schemeStores(account, rule.schemeStore))) return REFUSED
   return undefined
 }
 

@@ -27,6 +27,7 @@ const recharge = await import('./recharge')
 const stockQuery = await import('./stockQuery')
 const wholesale = await import('./wholesale')
 const stockCheck = await import('./stockCheck')
+const bonus = await import('./bonus')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -266,6 +267,20 @@ describe('the stock-check api against the stand-in', () => {
     expect(saved).toMatchObject({ stockId: 11, status: 0, entites: [{ srcId: rows[0].id, checkQty: 3 }] })
     await stockCheck.saveCheck({ ...body, id: sheet.id, billNo: saved!.billNo, billDate: saved!.billDate })
     expect((await stockCheck.getDatailInventory(sheet.id)).data!.status).toBe(1)
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('the bonus analyses\' api against the stand-in', () => {
+  beforeAll(() => signIn('admin'))
+
+  it('the summary and a page of each analysis, for one filter', async () => {
+    const period = { storeId: 1, beginDate: '2020-01-01 00:00:00', endDate: '2030-12-31 23:59:59', ...paged }
+    const staff = { ...period, sortField: '' as const, sortWay: 0 as const }
+    expect(Object.keys((await bonus.getEffectAnalysisMap(staff)).data!)).toEqual(['bottomMargin', 'cumulativeGrossProfit', 'exceedGrossProfit', 'exceedGrossProfitProp', 'cumulativeBonus'])
+    expect((await bonus.getEffectAnalysisMapsPage(staff)).data!.enties[0]).toMatchObject({ number: 'E0101', empName: '林管理' })
+    expect((await bonus.getSummaryAnalysisMap(period)).data).toHaveProperty('turnoverProp', expect.stringMatching(/%$/))
+    expect((await bonus.getSummaryAnalysisMapsPage(period)).data!.pages).toBe(3)
     expect(toasts).toEqual([])
   })
 })

@@ -72,4 +72,26 @@ describe('useLatestLoad', () => {
     expect(view.clears).toBe(2)
     expect(month.state.value).toBe('idle')
   })
+
+  it('refresh asks again without clearing: a failure keeps the view, a reply replaces it, a later load overtakes it', async () => {
+    const { view, replies, month } = monthView()
+    const first = month.load('05')
+    replies.get('05')!.resolve(['5月'])
+    await first
+
+    const failed = month.refresh('05 again')
+    expect([view.shown, view.clears, month.state.value]).toEqual([['5月'], 1, 'done'])
+    replies.get('05 again')!.reject(new Error('no reply'))
+    await failed
+    expect([view.shown, month.state.value]).toEqual([['5月'], 'done'])
+
+    const overtaken = month.refresh('05 late')
+    const next = month.load('06')
+    replies.get('05 late')!.resolve(['5月 late'])
+    await overtaken
+    expect(view.shown).toEqual([])
+    replies.get('06')!.resolve(['6月'])
+    await next
+    expect([view.shown, month.state.value]).toEqual([['6月'], 'done'])
+  })
 })

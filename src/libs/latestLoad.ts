@@ -20,6 +20,11 @@ export interface LatestLoad<Args extends unknown[]> {
    * rejects: a failure has been shown by the service client and leaves the view cleared ("failed").
    */
   load: (...args: Args) => Promise<void>
+  /**
+   * Sends again without clearing, for the same filter asked anew (a report's summary with each
+   * further page): the reply replaces what is shown, a failure keeps it. A later `load` overtakes it.
+   */
+  refresh: (...args: Args) => Promise<void>
   /** Drops the load on its way and clears: back to "idle" (a period chosen without loading yet). */
   reset: () => void
 }
@@ -38,6 +43,14 @@ export function useLatestLoad<Args extends unknown[], Reply>(options: LatestLoad
   async function load(...args: Args): Promise<void> {
     options.clear()
     state.value = 'loading'
+    await send(args)
+  }
+
+  async function refresh(...args: Args): Promise<void> {
+    await send(args, true)
+  }
+
+  async function send(args: Args, keepOnFailure = false): Promise<void> {
     try {
       const outcome = await latest.run(options.request(...args))
       if (outcome.stale) return
@@ -45,7 +58,7 @@ export function useLatestLoad<Args extends unknown[], Reply>(options: LatestLoad
       state.value = 'done'
     } catch {
       // Only the latest load's failure arrives here; the service client has told the user.
-      state.value = 'failed'
+      if (!keepOnFailure || state.value === 'loading') state.value = 'failed'
     }
   }
 
@@ -55,5 +68,5 @@ export function useLatestLoad<Args extends unknown[], Reply>(options: LatestLoad
     state.value = 'idle'
   }
 
-  return { state: readonly(state), load, reset }
+  return { state: readonly(state), load, refresh, reset }
 }

@@ -2,12 +2,16 @@
  * Period bounds the reports share: whole calendar months and years as "yyyy-MM-dd 00:00:00" …
  * "yyyy-MM-dd 23:59:59", local time, and pay months as "yyyy-MM".
  */
-import { getMonthDate, getOfDayMonthFirst, getOfDayMonthLast, getOfDayYearFirst, getOfDayYearLast } from './date'
+import { getMonthDate, getOfDayFirst, getOfDayLast, getOfDayMonthFirst, getOfDayMonthLast, getOfDayYearFirst, getOfDayYearLast } from './date'
 import { timeFormat } from './util'
 
 export interface Bounds {
   beginTime: string
   endTime: string
+}
+
+export function todayBounds(now: Date = new Date()): Bounds {
+  return { beginTime: getOfDayFirst(now), endTime: getOfDayLast(now) }
 }
 
 export function thisMonthBounds(now: Date = new Date()): Bounds {

@@ -15,6 +15,7 @@ import {
   stockByWarehouse,
   visibleStores,
   visibleStoresOwnFirst,
+  schemeStores,
 } from '../fixtures/catalog/queries.js'
 
 function account(req: FastifyRequest) {
@@ -48,12 +49,14 @@ export async function commonRoutes(scope: FastifyInstance): Promise<void> {
 
   api.get('/bae/appStoreHandler/queryStoreList', { schema: { querystring: StoreKind } }, async (req) => {
     if (!isStoreKind(req.query.type)) return fail('门店类型不正确')
-    return ok(storeRows(visibleStores(account(req))))
+    const { type } = req.query
+    return ok(storeRows(type === 0 ? visibleStores(account(req)) : schemeStores(account(req), type)))
   })
 
   api.get('/bae/appStoreHandler/queryStoreDataPerList', { schema: { querystring: StoreKind } }, async (req) => {
     if (!isStoreKind(req.query.type)) return fail('门店类型不正确')
-    return ok(storeRows(visibleStoresOwnFirst(account(req))))
+    const { type } = req.query
+    return ok(storeRows(type === 0 ? visibleStoresOwnFirst(account(req)) : schemeStores(account(req), type)))
   })
 
   api.get('/bae/appStoreHandler/selectStoreDataPer', async (req) => ok(storeRows(visibleStores(account(req)))))

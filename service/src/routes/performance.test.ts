@@ -76,16 +76,20 @@ describe('the commission ranking', () => {
       ['王美容', 2000, 111.34],
       ['李芳', 100, 5],
       ['陈收银', 0, 0],
+      ['高嘉怡', 0, 0],
+      ['何雨桐', 0, 0],
       ['刘敏', 0, 0],
+      ['罗梦瑶', 0, 0],
       ['张静', 0, 0],
       ['赵店务', 0, 0],
+      ['郑思琪', 0, 0],
     ])
-    expect(store2.total).toBe(6)
+    expect(store2.total).toBe(10)
 
     const cases: Array<[string, Record<string, string | number>, string[]]> = [
       ['part of a name', { storeId: 2, searchName: '美' }, ['王美容']],
       ['another store: its own staff only', { storeId: 3 }, ['杨琳', '赵店务']],
-      ['the second page', { storeId: 2, pageNum: 2, pageSize: 4 }, ['张静', '赵店务']],
+      ['the second page', { storeId: 2, pageNum: 2, pageSize: 4 }, ['何雨桐', '刘敏', '罗梦瑶', '张静']],
     ]
     for (const [name, query, names] of cases) {
       const page = (await get<RankRow>(RANK, { ...JAN, ...query })).data!
@@ -133,11 +137,15 @@ describe('the pay ranking', () => {
     expect(jan.enties.map((r) => [r.empName, r.baseWage, r.realWage])).toEqual([
       ['赵店务', 5200.5, 5200.5],
       ['李芳', 3600, 3605],
+      ['郑思琪', 3600, 3600],
       // 111.34 + 3500 + 22.34 + 50 + 200 − 312.45
       ['王美容', 3500, 3571.23],
+      ['何雨桐', 3500, 3500],
       ['刘敏', 3500, 3500],
       ['陈收银', 3200.3, 3200.3],
+      ['高嘉怡', 3000, 3000],
       ['张静', 3000, 3000],
+      ['罗梦瑶', 2200, 2200],
     ])
     expect(payParts(findEmployee(201)!, 2, '2027-01')).toEqual({
       commissionCents: 11134, baseCents: 350000, bonusCents: 2234, rewardCents: 5000, itemsCents: -11245, realCents: 357123,
