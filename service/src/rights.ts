@@ -158,6 +158,10 @@ export const rights: Record<string, Rule> = {
   // Wholesale sales: the document number, and the delivery address the page adds to its customer.
   '/sl/wholesaleout/maxNo': WHOLESALE,
   '/bae/appOrganization/saveAccountAddr': WHOLESALE,
+
+  // The WeChat shop report: the business's online shop, for accounts granted its menu.
+  '/wx/wxAnalysis/selectWxReport': { menus: ['wechat'] },
+  '/wx/wxAnalysis/selectGoodsSaleAmount': { menus: ['wechat'] },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
