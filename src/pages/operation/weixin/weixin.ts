@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { ServiceReply } from '@/api/http'
 import { getSelectGoodsSaleAmount, getSelectWxReport, type WxDayQuery, type WxGoodsRow, type WxReport } from '@/api/weixin'
 import { useLatestLoad } from '@/libs/latestLoad'
@@ -84,5 +84,8 @@ export function useWxReport(api: WxReportApi = { getSelectWxReport, getSelectGoo
     return Promise.all([handleGoodsScale(), handleWxReport()]).then(() => undefined)
   }
 
-  return { listData, showDay, handleGoodsScale, handleWxReport }
+  /** The day whose figures and ranking have both arrived; "" while either is on its way or failed. */
+  const ready = computed(() => (ranking.state.value === 'done' && figures.state.value === 'done' ? listData.filter.time : ''))
+
+  return { listData, ready, showDay, handleGoodsScale, handleWxReport }
 }
