@@ -405,7 +405,7 @@ test.describe('accessibility: appointment list, confirmation and store overview'
 })
 
 test.describe('accessibility: the WeChat report, the operations centre and the store-alliance pages', () => {
-  test('the report, the centre, the alliance index with its menu and its five pages with their drawers', async ({ app }) => {
+  test('the report, the centre, the alliance index with its menu', async ({ app }) => {
     await signIn(app, 'admin')
     await openApp(app, 'pages/operation/weixin/index')
     await expect(topPage(app).locator('[data-test="ranking"] [data-test="c-table-row"]').first()).toBeVisible()
@@ -419,7 +419,10 @@ test.describe('accessibility: the WeChat report, the operations centre and the s
     await topPage(app).locator('[data-test="fab-button"]').click()
     await expect(topPage(app).locator('[data-test="fab-entry"]')).toHaveCount(4)
     expect.soft(await violations(app), 'alliance index').toEqual([])
+  })
 
+  test('the group-buy and product lists with their drawers, the group-buy detail', async ({ app }) => {
+    await signIn(app, 'admin')
     for (const [route, name] of [['pages/operation/union/wholesale/index', 'group-buy list'], ['pages/operation/union/product/index', 'product list']]) {
       await openApp(app, route)
       await expect(topPage(app).locator('[data-test="card"]')).toHaveCount(2)
@@ -433,7 +436,10 @@ test.describe('accessibility: the WeChat report, the operations centre and the s
     await openApp(app, 'pages/operation/union/wholesale/detail/index')
     await expect(topPage(app).locator('[data-test="value"]').first()).toHaveText('牛肉堡')
     expect.soft(await violations(app), 'group-buy detail').toEqual([])
+  })
 
+  test('the distribution settings with their three drawers, the redemption page', async ({ app }) => {
+    await signIn(app, 'admin')
     await openApp(app, 'pages/operation/union/distribution/index')
     await expect(topPage(app).locator('[data-test="enabled"]')).toBeVisible()
     expect.soft(await violations(app), 'distribution settings').toEqual([])
