@@ -467,6 +467,72 @@ test.describe('accessibility: appointment list, confirmation and store overview'
   })
 })
 
+test.describe('accessibility: the WeChat report, the operations centre and the store-alliance pages', () => {
+  test('the report, the centre, the alliance index with its menu', async ({ app }) => {
+    await signIn(app, 'admin')
+    await openApp(app, 'pages/operation/weixin/index')
+    await expect(topPage(app).locator('[data-test="ranking"] [data-test="c-table-row"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'WeChat report').toEqual([])
+
+    await openApp(app, 'pages/operation/index')
+    await expect(topPage(app).locator('.operation__tile')).toHaveCount(7)
+    expect.soft(await violations(app), 'operations centre').toEqual([])
+
+    await openApp(app, 'pages/operation/union/index')
+    await topPage(app).locator('[data-test="fab-button"]').click()
+    await expect(topPage(app).locator('[data-test="fab-entry"]')).toHaveCount(4)
+    expect.soft(await violations(app), 'alliance index').toEqual([])
+  })
+
+  test('the group-buy and product lists with their drawers, the group-buy detail', async ({ app }) => {
+    await signIn(app, 'admin')
+    for (const [route, name] of [['pages/operation/union/wholesale/index', 'group-buy list'], ['pages/operation/union/product/index', 'product list']]) {
+      await openApp(app, route)
+      await expect(topPage(app).locator('[data-test="card"]')).toHaveCount(2)
+      expect.soft(await violations(app), name).toEqual([])
+      await topPage(app).locator('[data-test="filter"]').click()
+      await app.locator('.side-drawer:visible [data-test="choice"]').first().click()
+      await expect(app.locator('.side-drawer:visible [aria-pressed="true"]')).toHaveCount(1)
+      expect.soft(await violations(app), `${name} drawer`).toEqual([])
+    }
+
+    await openApp(app, 'pages/operation/union/wholesale/detail/index')
+    await expect(topPage(app).locator('[data-test="value"]').first()).toHaveText('牛肉堡')
+    expect.soft(await violations(app), 'group-buy detail').toEqual([])
+  })
+
+  test('the distribution settings with their three drawers, the redemption page', async ({ app }) => {
+    await signIn(app, 'admin')
+    await openApp(app, 'pages/operation/union/distribution/index')
+    await expect(topPage(app).locator('[data-test="enabled"]')).toBeVisible()
+    expect.soft(await violations(app), 'distribution settings').toEqual([])
+    await topPage(app).locator('[data-test="add"]').click()
+    await expect(app.locator('[data-test="selection-drawer"]')).toBeVisible()
+    expect.soft(await violations(app), 'selection drawer').toEqual([])
+    await app.locator('[data-test="store-selector"]').click()
+    await expect(app.locator('[data-test="store-drawer"]')).toBeVisible()
+    expect.soft(await violations(app), 'store drawer').toEqual([])
+
+    await openApp(app, 'pages/operation/union/declaration/index')
+    await expect(topPage(app).locator('[data-test="count"] input')).toHaveValue('1')
+    expect.soft(await violations(app), 'redemption').toEqual([])
+  })
+
+  test('choice cells, the menu and the drawer close are at least 24×24 px', async ({ app }) => {
+    await signIn(app, 'admin')
+    const sizes = async (selector: string) =>
+      app.locator(selector).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).filter((b) => b.width < 24 || b.height < 24).length)
+    await openApp(app, 'pages/operation/union/product/index')
+    await topPage(app).locator('[data-test="filter"]').click()
+    await expect(app.locator('.side-drawer:visible [data-test="choice"]')).toHaveCount(11)
+    expect(await sizes('.side-drawer:visible [data-test="choice"], .side-drawer:visible [data-test="drawer-close"]')).toBe(0)
+    await openApp(app, 'pages/operation/union/index')
+    await topPage(app).locator('[data-test="fab-button"]').click()
+    await expect(topPage(app).locator('[data-test="fab-entry"]')).toHaveCount(4)
+    expect(await sizes('[data-test="fab-button"], [data-test="fab-entry"]')).toBe(0)
+  })
+})
+
 test.describe('accessibility: what axe does not judge', () => {
   test('zoom is allowed', async ({ app }) => {
     await openApp(app)

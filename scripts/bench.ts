@@ -249,6 +249,27 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator('.van-dialog__confirm').waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.lockLines = await tap(page, '.van-dialog__confirm', { selector: `${sheet} [data-test="check-line"]` })
+    // The operations centre: a tile to the WeChat report, a day picked there, a filter drawer of the alliance.
+    await page.goto('./#/pages/operation/index')
+    const centre = '[data-page="pages/operation/index"]'
+    const weixin = '[data-page="pages/operation/weixin/index"]'
+    f.centreTile = await tap(page, `${centre} [data-test="handleWeixin"]`, { selector: `${weixin} [data-ready]:not([data-ready=""])` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.locator(`${weixin} [data-test="day"]`).click()
+    await page.locator('.van-picker').waitFor()
+    // Another day of the day column: the one above, or below on the first of a month.
+    const dayColumn = page.locator('.van-picker-column').nth(2)
+    const selected = dayColumn.locator('.van-picker-column__item--selected')
+    const shownDay = (await selected.textContent())?.trim() ?? ''
+    const other = dayColumn.locator('.van-picker-column__item--selected').locator(shownDay.startsWith('01') ? 'xpath=following-sibling::*[1]' : 'xpath=preceding-sibling::*[1]')
+    const otherText = (await other.textContent())?.trim() ?? ''
+    await other.click()
+    await expect(selected).toHaveText(otherText)
+    const shownTime = await page.locator(weixin).locator('[data-ready]').getAttribute('data-ready')
+    f.wxDay = await tap(page, '.van-picker .van-picker__confirm', { selector: `${weixin} [data-ready]:not([data-ready=""]):not([data-ready="${shownTime}"])` })
+    await page.goto('./#/pages/operation/union/wholesale/index')
+    const wholesaleList = '[data-page="pages/operation/union/wholesale/index"]'
+    f.unionDrawer = await tap(page, `${wholesaleList} [data-test="filter"]`, { selector: '.side-drawer [data-test="choice"]' })
   } finally {
     await context.close()
   }
@@ -291,6 +312,9 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'warehouseRows', label: 'tap: stock warnings warehouse choice → rows', goal: tapGoalMs },
   { key: 'cashierRooms', label: 'tap: cashier 房间管理 → rooms', goal: tapGoalMs },
   { key: 'lockLines', label: 'tap: stock check 锁定仓库 → lines', goal: tapGoalMs },
+  { key: 'centreTile', label: 'tap: operations centre 微信 → report and ranking', goal: tapGoalMs },
+  { key: 'wxDay', label: 'tap: WeChat report day picked → figures', goal: tapGoalMs },
+  { key: 'unionDrawer', label: 'tap: group-buy filter → drawer with its cells', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

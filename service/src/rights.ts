@@ -177,6 +177,10 @@ export const rights: Record<string, Rule> = {
   '/yy/appEmpBonus/selectEffectAnalysisMapsPage': { admin: true, menus: ['staffBonus'], schemeStore: 3 },
   '/yy/appGudongBonus/selectSummaryAnalysisMap': { menus: ['shareholderBonus'], schemeStore: 1 },
   '/yy/appGudongBonus/selectSummaryAnalysisMapsPage': { menus: ['shareholderBonus'], schemeStore: 1 },
+
+  // The WeChat shop report: the business's online shop, for accounts granted its menu.
+  '/wx/wxAnalysis/selectWxReport': { menus: ['wechat'] },
+  '/wx/wxAnalysis/selectGoodsSaleAmount': { menus: ['wechat'] },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
