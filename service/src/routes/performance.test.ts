@@ -4,7 +4,7 @@ import { findEmployee } from '../fixtures/employees.js'
 import { commissionFigures, payItems, payParts } from '../fixtures/pay.js'
 import { parseBusinessTime, salesData, type SaleRow } from '../fixtures/sales.js'
 import { yovikRewards } from '../fixtures/yovik.js'
-import { bearer, signedGet, useTestService } from '../testClient.js'
+import { bearer, signedGet, signedPost, useTestService } from '../testClient.js'
 
 const app = useTestService()
 
@@ -124,6 +124,33 @@ describe('the commission ranking', () => {
     expect(Math.round(row.bonus * 100)).toBe(Math.round(board.bonus * 100) + figures.ladderCents + figures.turnoverCents)
     // The counter line counts what its staff record carried, not the kind's rate.
     expect(board).toMatchObject({ amount: 2000, bonus: 111.34 })
+  })
+})
+
+describe('a combo paid at the counter', () => {
+  it('counts as combo for the technician credited, in the ranking and its figures by kind', async () => {
+    const combo = {
+      itemId: 7002, comboId: 7002, itemName: '肩颈调理套餐', tranType: 2, price: 399, qty: 1, discount: 10, isCard: 0, isGift: 0, isCoupon: 0,
+      orderEmpSelectList: [{ typ: 0, empId: 211, empName: '李芳', isPoint: 1, scale: 100, money: 399, bonusMoney: 20 }],
+    }
+    const bill = {
+      id: '', orderId: '', billDate: '2027-01-10T04:00:00.000Z', billNo: 'XS202701100001', orgId: '', organization: { name: '', mobile: '', levelId: '' },
+      remark: '', typ: 0, introducerId: '', isDiscount: 0, favorable: '', payType: 0, isCombo: 1, entites: [combo], thirdEntites: [],
+      saleOrderRoomList: [], status: 0, discountType: '', discountName: '', mostFavorableId: '', edition: '',
+    }
+    const saved = (await signedPost<{ id: number; edition: number }>(app(), '/sl/saleorder/save', bill, bearer('cashier01'))).body.data!
+    const paid = await signedPost(app(), '/sl/saleorder/settleAccount', {
+      id: saved.id, edition: saved.edition, couponId: '', payType: 4, payAmount: 399, sourceId: 31, sourceName: '现金',
+    }, bearer('cashier01'))
+    expect(paid.body).toMatchObject({ code: 100 })
+
+    const period = { begin: parseBusinessTime(JAN.beginTime)!, end: parseBusinessTime(JAN.endTime)! }
+    const figures = commissionFigures(findEmployee(211)!, 2, period)
+    expect(figures.byKind.combo).toEqual({ cents: 39900, bonusCents: 2000 })
+    // 李芳's products of January (100 at 5 %) stay where they were.
+    expect(figures.byKind.product).toEqual({ cents: 10000, bonusCents: 500 })
+    const row = (await get<RankRow>(RANK, { storeId: 2, ...JAN })).data!.enties.find((r) => r.id === 211)
+    expect(row).toMatchObject({ amount: 499, bonus: 25 })
   })
 })
 
