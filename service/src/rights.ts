@@ -7,11 +7,13 @@
  *   menus     one of these access keys (any one suffices), granted through the menu table
  *   admin     the administrator flag
  *   ownStore  the asked `storeId` (query, and JSON body when it has one) among the account's stores
+ *   ownEmployee  the employee asked for (`empId` or `id` of the query) works in one of the account's stores
  * A row `SIGNED_IN` asks for the token only.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount, signatureHolds, signIn } from './auth.js'
 import type { Account } from './fixtures/accounts.js'
+import { findEmployee } from './fixtures/employees.js'
 import { visibleStores } from './fixtures/catalog/queries.js'
 import { CODE, fail, type ServiceReply } from './reply.js'
 
@@ -39,6 +41,7 @@ export interface Rule {
   menus?: readonly AccessKey[]
   admin?: true
   ownStore?: true
+  ownEmployee?: true
 }
 
 export const OPEN: Rule = { open: true }
@@ -87,6 +90,11 @@ export const rights: Record<string, Rule> = {
   // The staff ranking: by commission and by pay.
   '/jx/bonusReport/getEmpBonusAnalyse': { menus: ['performance'], ownStore: true },
   '/jx/paySlip/getEmpPaySlip': { menus: ['performance'], ownStore: true },
+  // One employee's commission summary and pay slip, and the staff their switchers offer.
+  '/jx/bonusReport/getBonusCollectReport': { menus: ['performance'], ownStore: true, ownEmployee: true },
+  '/jx/bonusReport/getEmpBonusAnalyseList': { menus: ['performance'], ownStore: true },
+  '/jx/paySlip/getEmpPaySlipDetail': { menus: ['performance'], ownEmployee: true },
+  '/jx/paySlip/getEmpPaySlipList': { menus: ['performance'], ownStore: true },
 
   // The stock query of the account's own stores.
   '/ic/appInventoryQuery/selectInventoryMapsPage': { menus: ['stockQuery'], ownStore: true },
@@ -170,7 +178,7 @@ export function ruleFor(path: string): Rule | undefined {
  * The refusal of the rule for this account and the store ids the call asks for (every `storeId`
  * it carries), or undefined when the call may go on.
  */
-export function refusalOf(rule: Rule, account: Account, askedStores: unknown[]): ServiceReply<never> | undefined {
+export function refusalOf(rule: Rule, account: Account, askedStores: unknown[], askedEmployees: unknown[] = []): ServiceReply<never> | undefined {
   if (rule.menus && !rule.menus.some((key) => account.menus.includes(MENU_IDS[key]))) return REFUSED
   if (rule.admin && account.isAdmin !== 1) return REFUSED
   if (rule.ownStore) {
@@ -179,7 +187,20 @@ export function refusalOf(rule: Rule, account: Account, askedStores: unknown[]):
     const seen = visibleStores({ username: account.username, storeId: account.storeId }).map((s) => String(s.id))
     if (!asked.every((s) => (typeof s === 'string' || typeof s === 'number') && seen.includes(String(s).trim()))) return REFUSED
   }
+  if (rule.ownEmployee) {
+    const asked = askedEmployees.filter((e) => e !== undefined && e !== null && String(e).trim() !== '')
+    if (!asked.length) return fail('请选择员工')
+    const seen = visibleStores({ username: account.username, storeId: account.storeId }).map((s) => String(s.id))
+    const works = (id: unknown) => findEmployee(String(id).trim())?.storeIds.some((s) => seen.includes(String(s))) ?? false
+    if (!asked.every(works)) return REFUSED
+  }
   return undefined
+}
+
+/** The employee a call asks about: `empId`, or else `id`, of its query. */
+function askedEmployees(req: FastifyRequest): unknown[] {
+  const q = req.query as Record<string, unknown> | undefined
+  return [q?.empId ?? q?.id]
 }
 
 function askedStores(req: FastifyRequest): unknown[] {
@@ -212,7 +233,7 @@ export function installAccessCheck(api: FastifyInstance, prefix: string): void {
     const path = pathOf(req, prefix)
     const rule = path === undefined ? undefined : ruleFor(path)
     if (!rule || rule.open) return
-    const refusal = refusalOf(rule, currentAccount(req), askedStores(req))
+    const refusal = refusalOf(rule, currentAccount(req), askedStores(req), askedEmployees(req))
     if (refusal) return reply.send(refusal)
   })
 }
