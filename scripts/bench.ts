@@ -196,6 +196,16 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${staff} [data-tab="0"] [data-test="c-table-row"]`).first().waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.staffPay = await tap(page, `${staff} [data-test="tab-1"]`, { selector: `${staff} [data-tab="1"] [data-test="c-table-row"]` })
+    // The commission report of the ranking's third row: 上月 confirmed in the period select until its figures are back.
+    await page.locator(`${staff} [data-test="tab-0"]`).click()
+    await page.locator(`${staff} [data-tab="0"] [data-test="c-table-row"]`).nth(2).click()
+    const report = '[data-page="pages/manager/staff/performance/index"]'
+    await page.locator(`${report} [data-test="allBonus"]:not(:empty)`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.locator(`${report} [data-test="period"]`).click()
+    await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '上月' }).click()
+    await page.locator('.van-picker:visible .van-picker-column__item--selected', { hasText: '上月' }).waitFor()
+    f.reportPeriod = await tap(page, '.van-popup:not([style*="display: none"]) .van-picker__confirm', { selector: `${report} [data-test="allBonus"]`, withText: true })
     // The low stock list: from another store's empty warehouse back to the own one, whose rows come again.
     const warn = '[data-page="pages/home/warehouseWarn/index"]'
     await page.goto('./#/pages/home/warehouseWarn/index?warnTyp=0')
@@ -255,6 +265,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'staffPay', label: 'tap: staff ranking tab 工资报表 → rows', goal: tapGoalMs },
   { key: 'warehouseRows', label: 'tap: stock warnings warehouse choice → rows', goal: tapGoalMs },
   { key: 'cashierRooms', label: 'tap: cashier 房间管理 → rooms', goal: tapGoalMs },
+  { key: 'reportPeriod', label: 'tap: commission report period 上月 → figures', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
