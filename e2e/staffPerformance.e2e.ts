@@ -61,14 +61,20 @@ async function expectFigures(app: Page, summary: Summary['enties'][number] | und
   await expect(field(app, REPORT, 'cell-turnoverBonus').locator('[data-test="bonus"]')).toHaveText(po ? String(po.turnoverBonus) : '')
 }
 
-/** Opens the commission report from the ranking's third row; hands back the summary reply. */
-async function openThird(app: Page, standin: StandIn): Promise<Summary> {
+type Staff = Array<{ id: number; empName: string }>
+
+/** Opens the commission report from the ranking's third row; hands back the summary reply and the switcher's staff. */
+async function openThird(app: Page, standin: StandIn): Promise<Summary & { staff: Staff }> {
   await openRanking(app, standin)
   const reply = app.waitForResponse(answers(SUMMARY))
+  const staff = app.waitForResponse(answers(SUMMARY_STAFF))
   await on(app, STAFF).locator('[data-test="c-table-row"]').nth(2).click()
   await expect(topPage(app)).toHaveAttribute('data-page', REPORT)
-  return ((await (await reply).json()) as { data: Summary }).data
+  const summary = ((await (await reply).json()) as { data: Summary }).data
+  return { ...summary, staff: ((await (await staff).json()) as { data: Staff }).data }
 }
+
+const summaryOf = async (reply: Promise<Response>) => ((await (await reply).json()) as { data: Summary }).data
 
 test.describe('commission report', () => {
   test('from the third row: tag 3 before any reply, then name and figures; 本年 reloads the summary alone', async ({ app, standin }) => {
@@ -131,40 +137,39 @@ test.describe('commission report', () => {
     await expect.poll(async () => (await calls(standin, SUMMARY_STAFF)).length).toBe(1)
 
     // The fifth, held back, then the sixth before the fifth's reply: the sixth's figures alone.
-    await standin.fault({ path: SUMMARY, delay: 1500, times: 1 })
-    const sent = (await calls(standin, SUMMARY)).length
+    const names = first.staff.map((e) => e.empName)
+    const replyFor = (n: number) => app.waitForResponse(answers(SUMMARY, { empId: String(first.staff[n - 1].id) }))
+    await standin.fault({ path: SUMMARY, delay: 4000, times: 1 })
+    const fifthReply = replyFor(5)
     await field(app, REPORT, 'emp-name').click()
-    const names = await app.locator('.van-picker:visible .van-picker-column__item').allInnerTexts()
     await choose(app, 5)
-    await expect.poll(async () => (await calls(standin, SUMMARY)).length).toBe(sent + 1)
-    const fifthReply = app.waitForResponse(answers(SUMMARY, { empId: String((await calls(standin, SUMMARY)).at(-1)!.query.empId) }))
     await expect(field(app, REPORT, 'tag')).toHaveText('5')
     await expect(field(app, REPORT, 'emp-name')).toHaveText(names[4])
     await expect(field(app, REPORT, 'allBonus')).toHaveText('')
 
-    const sixthReply = app.waitForResponse(answers(SUMMARY))
+    const sixthReply = replyFor(6)
     await field(app, REPORT, 'emp-name').click()
     await choose(app, 6)
     await expect(field(app, REPORT, 'tag')).toHaveText('6')
-    const sixth = ((await (await sixthReply).json()) as { data: Summary }).data
+    const sixth = await summaryOf(sixthReply)
     await expectFigures(app, sixth.enties[0])
-    const fifth = ((await (await fifthReply).json()) as { data: Summary }).data
+    const fifth = await summaryOf(fifthReply)
     expect(fifth.enties[0].name).toBe(names[4])
     await expect(field(app, REPORT, 'emp-name')).toHaveText(names[5])
     await expectFigures(app, sixth.enties[0])
 
     // Closing the switcher without a choice reloads the same summary and keeps the figures meanwhile.
     await field(app, REPORT, 'emp-name').click()
-    const again = app.waitForResponse(answers(SUMMARY))
+    const again = replyFor(6)
     await closePicker(app)
     await expectFigures(app, sixth.enties[0])
     await again
 
     // The last of the store has sold nothing: blanks, not the figures before.
-    const none = app.waitForResponse(answers(SUMMARY))
+    const none = replyFor(names.length)
     await field(app, REPORT, 'emp-name').click()
     await choose(app, names.length)
-    expect(((await (await none).json()) as { data: Summary }).data.enties).toEqual([])
+    expect((await summaryOf(none)).enties).toEqual([])
     await expect(field(app, REPORT, 'tag')).toHaveText(String(names.length))
     await expect(field(app, REPORT, 'emp-name')).toHaveText(names.at(-1)!)
     await expectFigures(app, undefined)
