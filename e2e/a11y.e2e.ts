@@ -599,3 +599,36 @@ test.describe('accessibility: stock check sheets', () => {
     expect.soft(await violations(app), 'finished sheet').toEqual([])
   })
 })
+
+test.describe('accessibility: the commission report, the pay slip and their sample pages', () => {
+  test('the report with its figures, the pay slip with its items', async ({ app }) => {
+    await signIn(app, 'admin')
+    await topPage(app).locator('.home__tile', { hasText: '员工绩效' }).click()
+    await topPage(app).locator('[data-test="c-table-row"]').nth(2).click()
+    const report = app.locator('[data-page="pages/manager/staff/performance/index"]')
+    await expect(report.locator('[data-test="allBonus"]')).not.toBeEmpty()
+    expect.soft(await violations(app), 'commission report').toEqual([])
+
+    await report.getByRole('button', { name: '返回' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/staff/index')
+    await topPage(app).getByRole('tab', { name: '工资报表' }).click()
+    await topPage(app).locator('[data-tab="1"] [data-test="c-table-row"]', { hasText: '吴雪' }).click()
+    const pay = app.locator('[data-page="pages/manager/staff/pay/index"]')
+    await expect(pay.locator('[data-test="slip-row"]')).toHaveCount(7)
+    await expect(pay.locator('[data-test="realWage"]')).not.toBeEmpty()
+    expect.soft(await violations(app), 'pay slip').toEqual([])
+  })
+
+  test('the two sample pages', async ({ app }) => {
+    await signIn(app, 'admin')
+    for (const [route, name] of [
+      ['pages/manager/staff/performance/detail/index', '服务提成明细'],
+      ['pages/manager/staff/pay/detail/index', '奖惩明细'],
+    ]) {
+      await openApp(app, route)
+      await expect(topPage(app)).toHaveAttribute('data-page', route)
+      await expect(topPage(app).locator('[data-test="sample-row"]')).toHaveCount(2)
+      expect.soft(await violations(app), name).toEqual([])
+    }
+  })
+})

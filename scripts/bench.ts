@@ -205,6 +205,16 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${staff} [data-tab="0"] [data-test="c-table-row"]`).first().waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.staffPay = await tap(page, `${staff} [data-test="tab-1"]`, { selector: `${staff} [data-tab="1"] [data-test="c-table-row"]` })
+    // The commission report of the ranking's third row: 上月 confirmed in the period select until its figures are back.
+    await page.locator(`${staff} [data-test="tab-0"]`).click()
+    await page.locator(`${staff} [data-tab="0"] [data-test="c-table-row"]`).nth(2).click()
+    const report = '[data-page="pages/manager/staff/performance/index"]'
+    await page.locator(`${report} [data-test="allBonus"]:not(:empty)`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.locator(`${report} [data-test="period"]`).click()
+    await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '上月' }).click()
+    await page.locator('.van-picker:visible .van-picker-column__item--selected', { hasText: '上月' }).waitFor()
+    f.reportPeriod = await tap(page, '.van-popup:not([style*="display: none"]) .van-picker__confirm', { selector: `${report} [data-test="allBonus"]`, withText: true })
     // The staff bonus analysis: a sort tap empties the table until page 1 of the new order is in.
     await page.goto('./#/pages/operation/staff/index')
     const staffBonus = '[data-page="pages/operation/staff/index"]'
@@ -315,6 +325,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'centreTile', label: 'tap: operations centre 微信 → report and ranking', goal: tapGoalMs },
   { key: 'wxDay', label: 'tap: WeChat report day picked → figures', goal: tapGoalMs },
   { key: 'unionDrawer', label: 'tap: group-buy filter → drawer with its cells', goal: tapGoalMs },
+  { key: 'reportPeriod', label: 'tap: commission report period 上月 → figures', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -9,12 +9,15 @@
  *   ownStore  the asked `storeId` (query, and JSON body when it has one) among the account's stores
  *   schemeStore  the asked `storeId`, when one is given, among the account's stores of that scheme
  *             kind (the kinds of the store lookups, 1 to 4); an empty one asks for nothing
+ *   ownEmployee  the employee asked for (`empId` or `id` of the query) works in one of the account's stores
  * A row `SIGNED_IN` asks for the token only.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount, signatureHolds, signIn } from './auth.js'
 import type { Account } from './fixtures/accounts.js'
 import { schemeStores, visibleStores } from './fixtures/catalog/queries.js'
+import { findEmployee } from './fixtures/employees.js'
+import { visibleStores } from './fixtures/catalog/queries.js'
 import { CODE, fail, type ServiceReply } from './reply.js'
 
 /** The menu table: access key → the service's menu id, as the app maps granted menus. */
@@ -42,6 +45,7 @@ export interface Rule {
   admin?: true
   ownStore?: true
   schemeStore?: number
+  ownEmployee?: true
 }
 
 export const OPEN: Rule = { open: true }
@@ -90,6 +94,11 @@ export const rights: Record<string, Rule> = {
   // The staff ranking: by commission and by pay.
   '/jx/bonusReport/getEmpBonusAnalyse': { menus: ['performance'], ownStore: true },
   '/jx/paySlip/getEmpPaySlip': { menus: ['performance'], ownStore: true },
+  // One employee's commission summary and pay slip, and the staff their switchers offer.
+  '/jx/bonusReport/getBonusCollectReport': { menus: ['performance'], ownStore: true, ownEmployee: true },
+  '/jx/bonusReport/getEmpBonusAnalyseList': { menus: ['performance'], ownStore: true },
+  '/jx/paySlip/getEmpPaySlipDetail': { menus: ['performance'], ownEmployee: true },
+  '/jx/paySlip/getEmpPaySlipList': { menus: ['performance'], ownStore: true },
 
   // The stock query of the account's own stores.
   '/ic/appInventoryQuery/selectInventoryMapsPage': { menus: ['stockQuery'], ownStore: true },
@@ -201,7 +210,7 @@ function allAmong(asked: unknown[], stores: Array<{ id: unknown }>): boolean {
  * The refusal of the rule for this account and the store ids the call asks for (every `storeId`
  * it carries), or undefined when the call may go on.
  */
-export function refusalOf(rule: Rule, account: Account, askedStores: unknown[]): ServiceReply<never> | undefined {
+export function refusalOf(rule: Rule, account: Account, askedStores: unknown[], askedEmployees: unknown[] = []): ServiceReply<never> | undefined {
   if (rule.menus && !rule.menus.some((key) => account.menus.includes(MENU_IDS[key]))) return REFUSED
   if (rule.admin && account.isAdmin !== 1) return REFUSED
   if (rule.ownStore) {
@@ -210,7 +219,20 @@ export function refusalOf(rule: Rule, account: Account, askedStores: unknown[]):
     if (!allAmong(asked, visibleStores(account))) return REFUSED
   }
   if (rule.schemeStore !== undefined && !allAmong(givenStores(askedStores), schemeStores(account, rule.schemeStore))) return REFUSED
+  if (rule.ownEmployee) {
+    const asked = askedEmployees.filter((e) => e !== undefined && e !== null && String(e).trim() !== '')
+    if (!asked.length) return fail('请选择员工')
+    const seen = visibleStores({ username: account.username, storeId: account.storeId }).map((s) => String(s.id))
+    const works = (id: unknown) => findEmployee(String(id).trim())?.storeIds.some((s) => seen.includes(String(s))) ?? false
+    if (!asked.every(works)) return REFUSED
+  }
   return undefined
+}
+
+/** The employee a call asks about: `empId`, or else `id`, of its query. */
+function askedEmployees(req: FastifyRequest): unknown[] {
+  const q = req.query as Record<string, unknown> | undefined
+  return [q?.empId ?? q?.id]
 }
 
 function askedStores(req: FastifyRequest): unknown[] {
@@ -243,7 +265,7 @@ export function installAccessCheck(api: FastifyInstance, prefix: string): void {
     const path = pathOf(req, prefix)
     const rule = path === undefined ? undefined : ruleFor(path)
     if (!rule || rule.open) return
-    const refusal = refusalOf(rule, currentAccount(req), askedStores(req))
+    const refusal = refusalOf(rule, currentAccount(req), askedStores(req), askedEmployees(req))
     if (refusal) return reply.send(refusal)
   })
 }

@@ -144,6 +144,17 @@ describe('the employee\'s own api against the stand-in', () => {
     expect(toasts).toEqual([])
   })
 
+  it("one employee's commission summary and pay slip, with their switchers' staff", async () => {
+    const bounds = { storeId: 2, beginTime: '2026-01-01 00:00:00', endTime: '2026-12-31 23:59:59', empId: 201 }
+    const summary = await performance.getBonusCollectReport({ pageNum: 1, pageSize: 10, ...bounds })
+    expect(summary.data?.enties[0]).toMatchObject({ name: '王美容', royaltySummaryPo: expect.objectContaining({ allBonus: expect.any(Number) }) })
+    expect((await performance.getEmpBonusAnalyseList(bounds)).data).toContainEqual({ id: 201, empName: '王美容' })
+    const slip = await performance.getEmpPaySlipDetail({ id: 201, salaryDate: '2026-11' })
+    expect(slip.data?.paySlipColumnList?.length).toBe(2)
+    expect((await performance.getEmpPaySlipList({ id: 201, salaryDate: '2026-11', storeId: 2, seachName: '' })).data).toContainEqual({ id: 201, empName: '王美容' })
+    expect(toasts).toEqual([])
+  })
+
   it('the password change sends the SMS and checks the code it sent', async () => {
     await user.sendSms()
     const { data: mobile } = await user.getMobile()

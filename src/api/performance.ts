@@ -65,3 +65,81 @@ export function getEmpBonusAnalyse(query: EmpBonusQuery) {
 export function getEmpPaySlip(query: EmpPayQuery) {
   return serviceClient.request<PageResult<EmpPayRow>>({ url: '/jx/paySlip/getEmpPaySlip', method: 'get', params: query })
 }
+
+/** One employee's commission summary for a period; figures as the service gives them. */
+export interface RoyaltySummary {
+  /** Shown under "工资(元)": the four performances summed. */
+  allAmount: Figure
+  /** All commission. */
+  allBonus: Figure
+  serveBonus: Figure
+  serveAmount: Figure
+  productBonus: Figure
+  productAmount: Figure
+  comboBonus: Figure
+  comboAmount: Figure
+  cardBonus: Figure
+  cardAmount: Figure
+  ladderBonus: Figure
+  /** The turnover commission. */
+  turnoverBonus: Figure
+}
+
+export interface BonusCollectRow {
+  name: string
+  royaltySummaryPo: Partial<RoyaltySummary>
+}
+
+export interface BonusCollectQuery extends PageQuery {
+  storeId: Id
+  beginTime: string
+  endTime: string
+  empId: Id
+}
+
+/** An employee a switcher offers. */
+export interface EmpOption {
+  id: Id
+  empName: string
+}
+
+/** The summary of one employee, store and period: a page whose first row is read. */
+export function getBonusCollectReport(query: BonusCollectQuery) {
+  return serviceClient.request<PageResult<BonusCollectRow>>({ url: '/jx/bonusReport/getBonusCollectReport', method: 'get', params: query })
+}
+
+/** The store's employees for the commission report's switcher, in the service's order. */
+export function getEmpBonusAnalyseList(query: Omit<BonusCollectQuery, keyof PageQuery>) {
+  return serviceClient.request<EmpOption[]>({ url: '/jx/bonusReport/getEmpBonusAnalyseList', method: 'get', params: query })
+}
+
+export interface PaySlipItem {
+  id: Id
+  name: string
+  val: Figure
+}
+
+/** One employee's pay of one month. */
+export interface PaySlip {
+  realWage: Figure
+  royalty: Figure
+  baseWage: Figure
+  bonus: Figure
+  yovikReward: Figure
+  paySlipColumnList: PaySlipItem[]
+}
+
+export interface PaySlipQuery {
+  id: Id
+  /** "yyyy-MM". */
+  salaryDate: string
+}
+
+export function getEmpPaySlipDetail(query: PaySlipQuery) {
+  return serviceClient.request<Partial<PaySlip>>({ url: '/jx/paySlip/getEmpPaySlipDetail', method: 'get', params: query })
+}
+
+/** The store's employees for the pay slip's switcher; `seachName` is the service's own spelling. */
+export function getEmpPaySlipList(query: PaySlipQuery & { storeId: Id; seachName: string }) {
+  return serviceClient.request<EmpOption[]>({ url: '/jx/paySlip/getEmpPaySlipList', method: 'get', params: query })
+}

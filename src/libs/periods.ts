@@ -39,3 +39,30 @@ export function thisMonthText(now: Date = new Date()): string {
 export function lastMonthText(now: Date = new Date()): string {
   return timeFormat(new Date(now.getFullYear(), now.getMonth() - 1, 1), 'yyyy-MM')
 }
+
+/** This year as its first and last month, "yyyy-01~yyyy-12". */
+export function thisYearText(now: Date = new Date()): string {
+  const year = now.getFullYear()
+  return `${year}-01~${year}-12`
+}
+
+/** The range picked in the calendar ("yyyy-MM-dd" days), as whole days. */
+export function rangeBounds(startDate: string, endDate: string): Bounds {
+  return { beginTime: timeFormat(startDate, 'yyyy-MM-dd 00:00:00'), endTime: timeFormat(endDate, 'yyyy-MM-dd 23:59:59') }
+}
+
+/** How a report's range calendar is opened: which days can be chosen and how many months it shows. */
+export interface RangeCalendar {
+  betweenStart: string
+  betweenEnd: string
+  initMonth: number
+}
+
+/**
+ * Figures can be asked for any past day: from the first of the month a year back to today, one
+ * day alone or a range. Nothing after today, where nothing has been recorded yet.
+ */
+export function takingsCalendar(now: Date = new Date()): RangeCalendar {
+  const first = new Date(now.getFullYear() - 1, now.getMonth(), 1)
+  return { betweenStart: timeFormat(first, 'yyyy-MM-dd'), betweenEnd: timeFormat(now, 'yyyy-MM-dd'), initMonth: 13 }
+}

@@ -107,9 +107,12 @@ export const KIND_OF_PAY: Record<number, 'cash' | 'consume' | 'credit'> = {
   [PAY.CHARGE]: 'credit',
 }
 
+/** `projectType` of a bill line as the sales records count it; quick picks arrive as the service or product they stand for. */
+const KIND_OF_LINE: Record<number, SaleKind> = { 0: 'serve', 1: 'product', 2: 'combo', 4: 'card' }
+
 function lineKind(order: StoredOrder, line: OrderLine): SaleKind {
   if (Number(order.typ) === 1) return 'card'
-  return Number(line.tranType) === 1 ? 'product' : 'serve'
+  return KIND_OF_LINE[Number(line.tranType)] ?? 'serve'
 }
 
 /** Shares of `cents` by weight, in whole cents; the last share takes what the rounding left. */

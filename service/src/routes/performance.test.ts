@@ -4,7 +4,7 @@ import { findEmployee } from '../fixtures/employees.js'
 import { commissionFigures, payItems, payParts } from '../fixtures/pay.js'
 import { parseBusinessTime, salesData, type SaleRow } from '../fixtures/sales.js'
 import { yovikRewards } from '../fixtures/yovik.js'
-import { bearer, signedGet, useTestService } from '../testClient.js'
+import { bearer, signedGet, signedPost, useTestService } from '../testClient.js'
 
 const app = useTestService()
 
@@ -131,6 +131,33 @@ describe('the commission ranking', () => {
   })
 })
 
+describe('a combo paid at the counter', () => {
+  it('counts as combo for the technician credited, in the ranking and its figures by kind', async () => {
+    const combo = {
+      itemId: 7002, comboId: 7002, itemName: '肩颈调理套餐', tranType: 2, price: 399, qty: 1, discount: 10, isCard: 0, isGift: 0, isCoupon: 0,
+      orderEmpSelectList: [{ typ: 0, empId: 211, empName: '李芳', isPoint: 1, scale: 100, money: 399, bonusMoney: 20 }],
+    }
+    const bill = {
+      id: '', orderId: '', billDate: '2027-01-10T04:00:00.000Z', billNo: 'XS202701100001', orgId: '', organization: { name: '', mobile: '', levelId: '' },
+      remark: '', typ: 0, introducerId: '', isDiscount: 0, favorable: '', payType: 0, isCombo: 1, entites: [combo], thirdEntites: [],
+      saleOrderRoomList: [], status: 0, discountType: '', discountName: '', mostFavorableId: '', edition: '',
+    }
+    const saved = (await signedPost<{ id: number; edition: number }>(app(), '/sl/saleorder/save', bill, bearer('cashier01'))).body.data!
+    const paid = await signedPost(app(), '/sl/saleorder/settleAccount', {
+      id: saved.id, edition: saved.edition, couponId: '', payType: 4, payAmount: 399, sourceId: 31, sourceName: '现金',
+    }, bearer('cashier01'))
+    expect(paid.body).toMatchObject({ code: 100 })
+
+    const period = { begin: parseBusinessTime(JAN.beginTime)!, end: parseBusinessTime(JAN.endTime)! }
+    const figures = commissionFigures(findEmployee(211)!, 2, period)
+    expect(figures.byKind.combo).toEqual({ cents: 39900, bonusCents: 2000 })
+    // 李芳's products of January (100 at 5 %) stay where they were.
+    expect(figures.byKind.product).toEqual({ cents: 10000, bonusCents: 500 })
+    const row = (await get<RankRow>(RANK, { storeId: 2, ...JAN })).data!.enties.find((r) => r.id === 211)
+    expect(row).toMatchObject({ amount: 499, bonus: 25 })
+  })
+})
+
 describe('the pay ranking', () => {
   it('ranks by pay, each the exact sum of commission, base, bonus, reward and items', async () => {
     const jan = (await get<PayRow>(PAY, { storeId: 2, salaryDate: '2027-01' })).data!
@@ -168,5 +195,84 @@ describe('who may see the rankings', () => {
     ['staff01 asks for a store not his', PAY, 'staff01', 1],
   ])('%s: %s', async (_name, url, as, storeId) => {
     expect(await get(url, { storeId, ...JAN, salaryDate: '2027-01' }, as)).toEqual({ code: 101, msg: '无权访问' })
+  })
+})
+
+const SUMMARY = '/jx/bonusReport/getBonusCollectReport'
+const SUMMARY_STAFF = '/jx/bonusReport/getEmpBonusAnalyseList'
+const SLIP = '/jx/paySlip/getEmpPaySlipDetail'
+const SLIP_STAFF = '/jx/paySlip/getEmpPaySlipList'
+const plain = async <T>(url: string, query: Record<string, string | number>, as = 'admin') => (await signedGet<T>(app(), url, query, bearer(as))).body
+
+type Summary = Record<string, number>
+const cents = (n: number) => Math.round(n * 100)
+
+describe("one employee's commission summary", () => {
+  it.each([
+    ['staff01 in his store: card and recharge as stored-value card, the counter line as recorded', 201, 2, { serveAmount: 1300, serveBonus: 92.34, cardAmount: 700, cardBonus: 19, ladderBonus: 0, turnoverBonus: 0 }],
+    ["the store manager: the ladder and the turnover share on top", 101, 1, { serveAmount: 12000, serveBonus: 960, ladderBonus: 120, turnoverBonus: 65 }],
+    ['products only', 211, 2, { productAmount: 100, productBonus: 5, serveAmount: 0 }],
+  ])('%s', async (_name, empId, storeId, figures) => {
+    const page = (await get<{ name: string; royaltySummaryPo: Summary }>(SUMMARY, { storeId, empId, ...JAN })).data!
+    expect(page.enties).toHaveLength(1)
+    const [{ name, royaltySummaryPo: s }] = page.enties
+    expect(s).toMatchObject(figures)
+    const kinds = ['serve', 'product', 'combo', 'card']
+    expect(cents(s.allAmount)).toBe(kinds.reduce((sum, k) => sum + cents(s[`${k}Amount`]), 0))
+    expect(cents(s.allBonus)).toBe([...kinds.map((k) => `${k}Bonus`), 'ladderBonus', 'turnoverBonus'].reduce((sum, k) => sum + cents(s[k]), 0))
+    const ranked = (await get<RankRow>(RANK, { storeId, ...JAN })).data!.enties.find((r) => r.id === empId)!
+    expect({ name, amount: s.allAmount, bonus: s.allBonus }).toEqual({ name: ranked.empName, amount: ranked.amount, bonus: ranked.bonus })
+  })
+
+  it.each([
+    ['nothing recorded for him in the period', { storeId: 2, empId: 212, ...JAN }],
+    ['he does not work in the store asked', { storeId: 2, empId: 311, ...JAN }],
+    ['bounds reversed', { storeId: 2, empId: 201, beginTime: JAN.endTime, endTime: JAN.beginTime }],
+  ])('no row when %s', async (_name, query) => {
+    expect((await get(SUMMARY, query)).data).toMatchObject({ enties: [], total: 0 })
+  })
+
+  it("the switcher lists the store's staff in the ranking's order", async () => {
+    const ranked = (await get<RankRow>(RANK, { storeId: 2, ...JAN })).data!.enties.map(({ id, empName }) => ({ id, empName }))
+    expect((await plain(SUMMARY_STAFF, { storeId: 2, empId: 201, ...JAN })).data).toEqual(ranked)
+  })
+})
+
+describe("one employee's pay slip", () => {
+  it("is his pay ranking row: pay the exact sum of commission, base, bonus, reward and the items in order", async () => {
+    const slip = (await plain<Summary & { paySlipColumnList: Array<{ id: number; name: string; val: number }> }>(SLIP, { id: 201, salaryDate: '2027-01' })).data!
+    expect(slip).toEqual({
+      realWage: 3571.23, royalty: 111.34, baseWage: 3500, bonus: 22.34, yovikReward: 50,
+      paySlipColumnList: [{ id: 1, name: '全勤奖', val: 200 }, { id: 2, name: '社保扣款', val: -312.45 }],
+    })
+    const parts = [slip.royalty, slip.baseWage, slip.bonus, slip.yovikReward, ...slip.paySlipColumnList.map((i) => i.val)]
+    expect(cents(slip.realWage)).toBe(parts.reduce((sum, v) => sum + cents(v), 0))
+    const ranked = (await get<PayRow>(PAY, { storeId: 2, salaryDate: '2027-01' })).data!.enties
+    expect(ranked.find((r) => r.id === 201)).toMatchObject({ realWage: slip.realWage, baseWage: slip.baseWage })
+    expect((await plain(SLIP_STAFF, { id: 201, storeId: 2, salaryDate: '2027-01', seachName: '' })).data).toEqual(ranked.map(({ id, empName }) => ({ id, empName })))
+  })
+
+  it('a month that is no "yyyy-MM" is refused with the reason', async () => {
+    expect(await plain(SLIP, { id: 201, salaryDate: 'undefined-undefined' })).toEqual({ code: 101, msg: '请选择工资月份' })
+  })
+})
+
+describe("who may see one employee's figures", () => {
+  const asks: Array<[string, Record<string, string | number>]> = [
+    [SUMMARY, { storeId: 1, empId: 101, pageNum: 1, pageSize: 10, ...JAN }],
+    [SUMMARY_STAFF, { storeId: 1, empId: 101, ...JAN }],
+    [SLIP, { id: 101, salaryDate: '2027-01' }],
+    [SLIP_STAFF, { id: 101, storeId: 1, salaryDate: '2027-01', seachName: '' }],
+  ]
+  it.each(asks.flatMap(([url, query]) => [['manager2 (no 员工绩效)', url, query, 'manager2'], ['staff01, an employee of store 1', url, query, 'staff01']] as const))(
+    '%s: %s',
+    async (_name, url, query, as) => {
+      expect(await plain(url, query, as)).toEqual({ code: 101, msg: '无权访问' })
+    },
+  )
+
+  it("staff01's own store does not open another store's employee", async () => {
+    expect(await plain(SUMMARY, { storeId: 2, empId: 101, pageNum: 1, pageSize: 10, ...JAN }, 'staff01')).toEqual({ code: 101, msg: '无权访问' })
+    expect((await plain(SLIP, { id: 201, salaryDate: '2027-01' }, 'staff01')).code).toBe(100)
   })
 })

@@ -1,5 +1,8 @@
 import { getOfDayFirst, getOfDayLast } from '@/libs/date'
 import { lastMonthBounds, thisMonthBounds, thisYearBounds, type Bounds } from '@/libs/periods'
+
+// The range calendar's bounds and a picked range's bounds are the reports' as much as the board's.
+export { rangeBounds, takingsCalendar, type RangeCalendar } from '@/libs/periods'
 import { timeFormat } from '@/libs/util'
 
 const DAY_MS = 86_400_000
@@ -48,11 +51,6 @@ export function companyPeriod(tab: number, now: Date = new Date()): CompanyPerio
   }
 }
 
-/** The range picked in the calendar ("yyyy-MM-dd" days), as whole days. */
-export function rangeBounds(startDate: string, endDate: string): Bounds {
-  return { beginTime: timeFormat(startDate, START), endTime: timeFormat(endDate, END) }
-}
-
 /**
  * The bounds as they go out: whole days with two-digit month and day, whatever form the tab
  * left them in; an empty bound stays empty.
@@ -73,20 +71,4 @@ export function staffPeriod(tab: number, now: Date = new Date()): Bounds {
     default:
       return { beginTime: getOfDayFirst(now), endTime: getOfDayLast(now) }
   }
-}
-
-/** How the range calendar of "其它" is opened: which days can be chosen and how many months it shows. */
-export interface RangeCalendar {
-  betweenStart: string
-  betweenEnd: string
-  initMonth: number
-}
-
-/**
- * Takings can be asked for any past day: from the first of the month a year back to today, one
- * day alone or a range. Nothing after today, where there are no takings yet.
- */
-export function takingsCalendar(now: Date = new Date()): RangeCalendar {
-  const first = new Date(now.getFullYear() - 1, now.getMonth(), 1)
-  return { betweenStart: timeFormat(first, 'yyyy-MM-dd'), betweenEnd: timeFormat(now, 'yyyy-MM-dd'), initMonth: 13 }
 }
