@@ -17,7 +17,6 @@ import { currentAccount, signatureHolds, signIn } from './auth.js'
 import type { Account } from './fixtures/accounts.js'
 import { schemeStores, visibleStores } from './fixtures/catalog/queries.js'
 import { findEmployee } from './fixtures/employees.js'
-import { visibleStores } from './fixtures/catalog/queries.js'
 import { CODE, fail, type ServiceReply } from './reply.js'
 
 /** The menu table: access key → the service's menu id, as the app maps granted menus. */
@@ -222,7 +221,7 @@ export function refusalOf(rule: Rule, account: Account, askedStores: unknown[], 
   if (rule.ownEmployee) {
     const asked = askedEmployees.filter((e) => e !== undefined && e !== null && String(e).trim() !== '')
     if (!asked.length) return fail('请选择员工')
-    const seen = visibleStores({ username: account.username, storeId: account.storeId }).map((s) => String(s.id))
+    const seen = visibleStores(account).map((s) => String(s.id))
     const works = (id: unknown) => findEmployee(String(id).trim())?.storeIds.some((s) => seen.includes(String(s))) ?? false
     if (!asked.every(works)) return REFUSED
   }
