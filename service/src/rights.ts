@@ -158,6 +158,10 @@ export const rights: Record<string, Rule> = {
   // Wholesale sales: the document number, and the delivery address the page adds to its customer.
   '/sl/wholesaleout/maxNo': WHOLESALE,
   '/bae/appOrganization/saveAccountAddr': WHOLESALE,
+
+  // The business report: all the account's stores together and one block each; no store is asked for.
+  '/fa/appBusiSum/allBoard': { menus: ['finance'] },
+  '/fa/appBusiSum/selectStoreAllBoard': { menus: ['finance'] },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -16,8 +16,9 @@ import { paymentRoutes } from './payment.js'
 import { performanceRoutes } from './performance.js'
 import { stockQueryRoutes } from './stockQuery.js'
 import { wholesaleRoutes } from './wholesale.js'
+import { financeRoutes } from './finance.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes, wholesaleRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes, wholesaleRoutes, financeRoutes]

@@ -77,15 +77,16 @@ describe('the commission ranking', () => {
       ['李芳', 100, 5],
       ['陈收银', 0, 0],
       ['刘敏', 0, 0],
+      ['钱财务', 0, 0],
       ['张静', 0, 0],
       ['赵店务', 0, 0],
     ])
-    expect(store2.total).toBe(6)
+    expect(store2.total).toBe(7)
 
     const cases: Array<[string, Record<string, string | number>, string[]]> = [
       ['part of a name', { storeId: 2, searchName: '美' }, ['王美容']],
       ['another store: its own staff only', { storeId: 3 }, ['杨琳', '赵店务']],
-      ['the second page', { storeId: 2, pageNum: 2, pageSize: 4 }, ['张静', '赵店务']],
+      ['the second page', { storeId: 2, pageNum: 2, pageSize: 4 }, ['钱财务', '张静', '赵店务']],
     ]
     for (const [name, query, names] of cases) {
       const page = (await get<RankRow>(RANK, { ...JAN, ...query })).data!
@@ -132,6 +133,7 @@ describe('the pay ranking', () => {
     const jan = (await get<PayRow>(PAY, { storeId: 2, salaryDate: '2027-01' })).data!
     expect(jan.enties.map((r) => [r.empName, r.baseWage, r.realWage])).toEqual([
       ['赵店务', 5200.5, 5200.5],
+      ['钱财务', 4200, 4200],
       ['李芳', 3600, 3605],
       // 111.34 + 3500 + 22.34 + 50 + 200 − 312.45
       ['王美容', 3500, 3571.23],
