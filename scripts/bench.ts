@@ -218,6 +218,16 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.appointmentRow = await tap(page, `${appointments} [data-test="appointment-row"]:first-of-type .slide-row`, {
       selector: `${appointments} [data-test="appointment-row"][data-status="WAITING"]`,
     })
+    // The business report: 日报 of today picked in the calendar, until the all-stores figures are back.
+    await page.goto('./#/pages/manager/finance/business/index')
+    const business = '[data-page="pages/manager/finance/business/index"]'
+    const businessFigure = `${business} .business__body[data-state="done"] [data-test="block-all"] [data-test="cell-f0"] .block__figure`
+    await page.locator(businessFigure).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.locator(`${business} .van-dropdown-menu__title`).click()
+    await page.locator(`${business} [data-test="period-tab-0"]`).click()
+    await page.locator('[data-test="calendar"] .calendar-panel__day--today').click()
+    f.businessDay = await tap(page, '[data-test="calendar"] .van-nav-bar__right', { selector: businessFigure, withText: true })
   } finally {
     await context.close()
   }
@@ -255,6 +265,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'staffPay', label: 'tap: staff ranking tab 工资报表 → rows', goal: tapGoalMs },
   { key: 'warehouseRows', label: 'tap: stock warnings warehouse choice → rows', goal: tapGoalMs },
   { key: 'cashierRooms', label: 'tap: cashier 房间管理 → rooms', goal: tapGoalMs },
+  { key: 'businessDay', label: 'tap: business report 日报 pick → figures', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
