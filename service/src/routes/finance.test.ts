@@ -21,7 +21,8 @@ function sale(over: Partial<SaleRow> & Pick<SaleRow, 'at'>): SaleRow {
 const customer = (id: number, storeId: number, created: string) => ({ id, storeId, name: `客户${id}`, mobile: '', createdAt: at(created) })
 
 // Amounts in cents. On 2026-11-10 store 1 takes 100 for a service, 2000 for a card and 500 for a
-// recharge in money, and 50 of a product from a member card; the day before, 80 for a service.
+// recharge in money, and 50 of a product from a member card; the day before, 80 for a service and
+// 10 of a product from a card.
 // Store 2 sells a service of 300, store 3 a product of 70 to a walk-in.
 const fixture = () => ({
   customers: [customer(11, 1, '2026-10-01 10:00'), customer(12, 1, '2026-11-10 09:00'), customer(21, 2, '2026-11-10 09:00')],
@@ -31,6 +32,9 @@ const fixture = () => ({
     sale({ at: at('2026-11-10 11:30'), customerId: 12, kind: 'card', cash: 200_000 }),
     sale({ at: at('2026-11-10 23:59:59'), kind: 'recharge', cash: 50_000 }),
     sale({ at: at('2026-11-09 15:00'), cash: 8_000 }),
+    // The first second of the day before belongs to it, the last second before it does not.
+    sale({ at: at('2026-11-09 00:00:00'), kind: 'product', consume: 1_000 }),
+    sale({ at: at('2026-11-08 23:59:59'), kind: 'product', consume: 99_900 }),
     sale({ at: at('2026-11-10 12:00'), storeId: 2, customerId: 21, cash: 30_000 }),
     sale({ at: at('2026-11-10 13:00'), storeId: 3, customerId: 0, kind: 'product', cash: 7_000 }),
   ],
@@ -68,10 +72,10 @@ describe('the business report', () => {
     const { data } = await get<Indicator[]>(ALL, dayQuery('2026-11-10'))
     expect(data).toEqual([
       ind(2970, 80, 3612.5), // 实收
-      ind(50), // 会员消耗
+      ind(50, 10, 400), // 会员消耗
       ind(2500), // 开卡充值金额: the card and the recharge
       ind(400, 80, 400), // 服务销售金额
-      ind(120), // 产品销售金额
+      ind(120, 10, 1100), // 产品销售金额
       ind(990, 80, 1137.5), // 客单价 = 2970 ÷ 3
       ind(2), // 开卡充值数
       ind(2), // 新增客户数
