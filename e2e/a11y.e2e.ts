@@ -632,3 +632,30 @@ test.describe('accessibility: the commission report, the pay slip and their samp
     }
   })
 })
+
+test.describe('accessibility: finance menu, business report and the manager\'s grid', () => {
+  test('the menu, the report with its period menu and calendar, the grid', async ({ app }) => {
+    await signIn(app, 'admin')
+    await topPage(app).locator('.home__tile', { hasText: '财务报表' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/finance/index')
+    expect.soft(await violations(app), 'finance menu').toEqual([])
+
+    await topPage(app).getByRole('button', { name: '营业报表' }).click()
+    const report = topPage(app)
+    await expect(report).toHaveAttribute('data-page', 'pages/manager/finance/business/index')
+    await expect(report.locator('[data-test="block-store"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'business report').toEqual([])
+    await report.locator('.van-dropdown-menu__title').click()
+    await expect(report.locator('[data-test="period-tab-0"]')).toBeVisible()
+    expect.soft(await violations(app), 'period menu').toEqual([])
+    await report.locator('[data-test="period-tab-0"]').click()
+    await expect(app.locator('[data-test="calendar"]')).toBeVisible()
+    expect.soft(await violations(app), 'day calendar').toEqual([])
+    await app.locator('[data-test="calendar"] .van-nav-bar__left').click()
+    await expect(app.locator('[data-test="calendar"]')).toBeHidden()
+
+    await openApp(app, 'pages/manager/index')
+    await expect(topPage(app).locator('[data-test="manager-tiles"] button')).toHaveCount(11)
+    expect.soft(await violations(app), "manager's grid").toEqual([])
+  })
+})

@@ -91,7 +91,7 @@ test.describe('member recharge', () => {
     const staff = app.locator('[data-test="recharge-staff"]')
     await expect(staff.getByText('选择销售')).toBeVisible()
     await expect(staff.locator('.c-table__head')).toContainText('职位')
-    await expect(staff.locator('[data-test="c-table-row"]')).toHaveCount(10)
+    await expect(staff.locator('[data-test="c-table-row"]')).toHaveCount(11)
     await expect(staff).toContainText('没有更多的数据了')
     await expect(staff.locator('[data-test="staff-tick"]')).toHaveCount(0)
     await staff.locator('[data-test="c-table-row"]', { hasText: '王美容' }).click()
@@ -132,7 +132,7 @@ test.describe('member recharge', () => {
     await expect(page(app).locator('[data-test="staff-names"]')).toHaveText('李芳')
     // Opened again it starts without a choice.
     await page(app).locator('[data-test="staff-row"]').click()
-    await expect(staff.locator('[data-test="c-table-row"]')).toHaveCount(10)
+    await expect(staff.locator('[data-test="c-table-row"]')).toHaveCount(11)
     await expect(staff.locator('[data-test="staff-tick"]')).toHaveCount(0)
     await staff.getByRole('button', { name: '确定' }).click()
     await expect(page(app).locator('[data-test="staff-names"]')).toHaveText('选择')

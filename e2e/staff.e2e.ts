@@ -159,9 +159,9 @@ test.describe('staff ranking', () => {
     await page(app).getByPlaceholder('员工姓名').press('Enter')
     await page(app).locator('[data-test="store-picker"]').click()
     await pick(app, '朝阳门店')
-    await expect(rows(app)).toHaveCount(10)
+    await expect(rows(app)).toHaveCount(11)
     await app.waitForTimeout(1800)
-    await expect(rows(app)).toHaveCount(10)
+    await expect(rows(app)).toHaveCount(11)
     await expect(page(app).locator('[data-test="rank-table"]')).not.toContainText('林管理')
     await expect(page(app).locator('[data-test="rank-table"]')).toContainText('王美容')
 

@@ -280,6 +280,16 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.goto('./#/pages/operation/union/wholesale/index')
     const wholesaleList = '[data-page="pages/operation/union/wholesale/index"]'
     f.unionDrawer = await tap(page, `${wholesaleList} [data-test="filter"]`, { selector: '.side-drawer [data-test="choice"]' })
+    // The business report: 日报 of today picked in the calendar, until the all-stores figures are back.
+    await page.goto('./#/pages/manager/finance/business/index')
+    const business = '[data-page="pages/manager/finance/business/index"]'
+    const businessFigure = `${business} .business__body[data-state="done"] [data-test="block-all"] [data-test="cell-f0"] .block__figure`
+    await page.locator(businessFigure).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.locator(`${business} .van-dropdown-menu__title`).click()
+    await page.locator(`${business} [data-test="period-tab-0"]`).click()
+    await page.locator('[data-test="calendar"] .calendar-panel__day--today').click()
+    f.businessDay = await tap(page, '[data-test="calendar"] .van-nav-bar__right', { selector: businessFigure, withText: true })
   } finally {
     await context.close()
   }
@@ -326,6 +336,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'wxDay', label: 'tap: WeChat report day picked → figures', goal: tapGoalMs },
   { key: 'unionDrawer', label: 'tap: group-buy filter → drawer with its cells', goal: tapGoalMs },
   { key: 'reportPeriod', label: 'tap: commission report period 上月 → figures', goal: tapGoalMs },
+  { key: 'businessDay', label: 'tap: business report 日报 pick → figures', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

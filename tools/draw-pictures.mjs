@@ -194,6 +194,29 @@ const marks = {
     <path d="M4.5 12.5l5 5L19.5 7" fill="none" stroke="${PURPLE}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`, 24),
 }
 
+// The finance menu's tiles, and the business report's ratio marks. The marks keep the names the
+// report asks for, whatever they suggest: top.png is the falling ratio (green, down), bottom.png the
+// rising one (red, up), as the stores read their figures.
+const finance = {
+  'src/assets/img/manager/finance/bus.png': tile('#4fc3ff', '#1590e6', `
+    <path d="M24 72h48" ${W}/>
+    <rect x="28" y="48" width="10" height="18" rx="2" ${F}/>
+    <rect x="43" y="38" width="10" height="28" rx="2" ${F}/>
+    <rect x="58" y="28" width="10" height="38" rx="2" ${F}/>`),
+  'src/assets/img/manager/finance/pay.png': tile('#ffa24c', '#ff6a3d', `
+    <rect x="20" y="30" width="56" height="40" rx="8" ${W}/>
+    <path d="M20 42h56" ${W}/>
+    <path d="M48 58h18M58 52l8 6-8 6" ${W}/>`),
+  'src/assets/img/manager/finance/recv.png': tile('#3fd69b', '#12a875', `
+    <rect x="20" y="30" width="56" height="40" rx="8" ${W}/>
+    <path d="M20 42h56" ${W}/>
+    <path d="M66 58H48M56 52l-8 6 8 6" ${W}/>`),
+  'src/assets/img/manager/finance/top.png': svg(32, `
+    <path d="M12 4v13M6.5 11.5 12 17l5.5-5.5" fill="none" stroke="#07a35a" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`, 24),
+  'src/assets/img/manager/finance/bottom.png': svg(32, `
+    <path d="M12 20V7M6.5 12.5 12 7l5.5 5.5" fill="none" stroke="#e8412c" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`, 24),
+}
+
 const pictures = {
   'static/img/ganli.png': homeIcon(GREY, false),
   'static/img/ganli_a.png': homeIcon(BLUE, true),
@@ -205,6 +228,7 @@ const pictures = {
   'src/assets/img/default.png': placeholder,
   ...catalog,
   ...marks,
+  ...finance,
 }
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] })

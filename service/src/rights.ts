@@ -189,6 +189,10 @@ export const rights: Record<string, Rule> = {
   // The WeChat shop report: the business's online shop, for accounts granted its menu.
   '/wx/wxAnalysis/selectWxReport': { menus: ['wechat'] },
   '/wx/wxAnalysis/selectGoodsSaleAmount': { menus: ['wechat'] },
+
+  // The business report: all the account's stores together and one block each; no store is asked for.
+  '/fa/appBusiSum/allBoard': { menus: ['finance'] },
+  '/fa/appBusiSum/selectStoreAllBoard': { menus: ['finance'] },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -62,8 +62,8 @@ describe('booking lookups', () => {
   })
 
   it.each([
-    ['staff01: store 2 only', 'staff01', '', [201, 202, 211, 212, 213, 221, 222, 223, 224, 301]],
-    ['manager2: stores 2 and 3, each employee once', 'manager2', '', [201, 202, 211, 212, 213, 221, 222, 223, 224, 301, 311]],
+    ['staff01: store 2 only', 'staff01', '', [201, 202, 203, 211, 212, 213, 221, 222, 223, 224, 301]],
+    ['manager2: stores 2 and 3, each employee once', 'manager2', '', [201, 202, 203, 211, 212, 213, 221, 222, 223, 224, 301, 311]],
     ['by name', 'staff01', '李', [211]],
     ['by mobile', 'staff01', '13700000212', [212]],
     ['nobody', 'staff01', '不存在', []],

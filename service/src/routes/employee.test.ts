@@ -41,7 +41,7 @@ describe('the store\'s employees', () => {
 
   it('are those of the signed-in account\'s store, of several posts, with id, name, post and 工号', async () => {
     const { enties } = await get<Page<EmployeeRow>>(PAGE, { pageNum: 1, pageSize: 10, queryName: '' })
-    expect(enties.map((e) => e.name)).toEqual(['王美容', '陈收银', '李芳', '张静', '刘敏', '郑思琪', '何雨桐', '高嘉怡', '罗梦瑶', '赵店务'])
+    expect(enties.map((e) => e.name)).toEqual(['王美容', '陈收银', '钱财务', '李芳', '张静', '刘敏', '郑思琪', '何雨桐', '高嘉怡', '罗梦瑶'])
     expect(enties[0]).toEqual({ id: 201, name: '王美容', empNo: 'E0201', postId: 3, postName: '美容师' })
     expect(new Set(enties.map((e) => e.postName)).size).toBeGreaterThan(3)
   })

@@ -25,11 +25,11 @@ const fixture = () => ({
     sale({ at: at('2026-11-10 12:00'), storeId: 2, customerId: 21, kind: 'card', cash: 700000 }),
   ],
   receivables: [
-    { id: 1, storeId: 1, customerId: 11, billNo: 'XS1', at: at('2026-11-09 18:00'), owed: 5000 },
-    { id: 2, storeId: 1, customerId: 11, billNo: 'XS2', at: at('2026-11-01 10:00'), owed: 3000 },
-    { id: 3, storeId: 1, customerId: 12, billNo: 'XS3', at: at('2026-11-01 10:00'), owed: 0 },
-    { id: 4, storeId: 1, customerId: 13, billNo: 'XS4', at: at('2026-11-10 08:00'), owed: 1000 },
-    { id: 5, storeId: 2, customerId: 21, billNo: 'XS5', at: at('2026-10-01 10:00'), owed: 1000 },
+    { id: 1, storeId: 1, customerId: 11, billNo: 'XS1', at: at('2026-11-09 18:00'), amount: 5000, repayments: [], owed: 5000 },
+    { id: 2, storeId: 1, customerId: 11, billNo: 'XS2', at: at('2026-11-01 10:00'), amount: 3000, repayments: [], owed: 3000 },
+    { id: 3, storeId: 1, customerId: 12, billNo: 'XS3', at: at('2026-11-01 10:00'), amount: 0, repayments: [], owed: 0 },
+    { id: 4, storeId: 1, customerId: 13, billNo: 'XS4', at: at('2026-11-10 08:00'), amount: 1000, repayments: [], owed: 1000 },
+    { id: 5, storeId: 2, customerId: 21, billNo: 'XS5', at: at('2026-10-01 10:00'), amount: 1000, repayments: [], owed: 1000 },
   ],
 })
 

@@ -152,7 +152,7 @@ function recordTakings(order: StoredOrder, cashier: string): void {
       }
     }),
   )
-  if (cents.credit > 0) recordReceivable({ storeId: Number(order.storeId), customerId, billNo: order.billNo, at, owed: cents.credit })
+  if (cents.credit > 0) recordReceivable({ storeId: Number(order.storeId), customerId, billNo: order.billNo, at, amount: cents.credit })
 }
 
 /** An accepted payment: the coupon at the first one, the record, the sum paid, the state and a new edition. */

@@ -71,7 +71,7 @@ type PayRow = { id: number; empName: string; baseWage: number; realWage: number 
 
 describe('the commission ranking', () => {
   it('ranks the store by commission, highest first, ties by name; search and store narrow it', async () => {
-    const store2 = (await get<RankRow>(RANK, { storeId: 2, ...JAN })).data!
+    const store2 = (await get<RankRow>(RANK, { storeId: 2, ...JAN, pageSize: 20 })).data!
     expect(store2.enties.map((r) => [r.empName, r.amount, r.bonus])).toEqual([
       ['王美容', 2000, 111.34],
       ['李芳', 100, 5],
@@ -80,16 +80,17 @@ describe('the commission ranking', () => {
       ['何雨桐', 0, 0],
       ['刘敏', 0, 0],
       ['罗梦瑶', 0, 0],
+      ['钱财务', 0, 0],
       ['张静', 0, 0],
       ['赵店务', 0, 0],
       ['郑思琪', 0, 0],
     ])
-    expect(store2.total).toBe(10)
+    expect(store2.total).toBe(11)
 
     const cases: Array<[string, Record<string, string | number>, string[]]> = [
       ['part of a name', { storeId: 2, searchName: '美' }, ['王美容']],
       ['another store: its own staff only', { storeId: 3 }, ['杨琳', '赵店务']],
-      ['the second page', { storeId: 2, pageNum: 2, pageSize: 4 }, ['何雨桐', '刘敏', '罗梦瑶', '张静']],
+      ['the second page', { storeId: 2, pageNum: 2, pageSize: 4 }, ['何雨桐', '刘敏', '罗梦瑶', '钱财务']],
     ]
     for (const [name, query, names] of cases) {
       const page = (await get<RankRow>(RANK, { ...JAN, ...query })).data!
@@ -160,9 +161,10 @@ describe('a combo paid at the counter', () => {
 
 describe('the pay ranking', () => {
   it('ranks by pay, each the exact sum of commission, base, bonus, reward and items', async () => {
-    const jan = (await get<PayRow>(PAY, { storeId: 2, salaryDate: '2027-01' })).data!
+    const jan = (await get<PayRow>(PAY, { storeId: 2, salaryDate: '2027-01', pageSize: 20 })).data!
     expect(jan.enties.map((r) => [r.empName, r.baseWage, r.realWage])).toEqual([
       ['赵店务', 5200.5, 5200.5],
+      ['钱财务', 4200, 4200],
       ['李芳', 3600, 3605],
       ['郑思琪', 3600, 3600],
       // 111.34 + 3500 + 22.34 + 50 + 200 − 312.45
@@ -233,7 +235,7 @@ describe("one employee's commission summary", () => {
   })
 
   it("the switcher lists the store's staff in the ranking's order", async () => {
-    const ranked = (await get<RankRow>(RANK, { storeId: 2, ...JAN })).data!.enties.map(({ id, empName }) => ({ id, empName }))
+    const ranked = (await get<RankRow>(RANK, { storeId: 2, ...JAN, pageSize: 20 })).data!.enties.map(({ id, empName }) => ({ id, empName }))
     expect((await plain(SUMMARY_STAFF, { storeId: 2, empId: 201, ...JAN })).data).toEqual(ranked)
   })
 })
@@ -247,7 +249,7 @@ describe("one employee's pay slip", () => {
     })
     const parts = [slip.royalty, slip.baseWage, slip.bonus, slip.yovikReward, ...slip.paySlipColumnList.map((i) => i.val)]
     expect(cents(slip.realWage)).toBe(parts.reduce((sum, v) => sum + cents(v), 0))
-    const ranked = (await get<PayRow>(PAY, { storeId: 2, salaryDate: '2027-01' })).data!.enties
+    const ranked = (await get<PayRow>(PAY, { storeId: 2, salaryDate: '2027-01', pageSize: 20 })).data!.enties
     expect(ranked.find((r) => r.id === 201)).toMatchObject({ realWage: slip.realWage, baseWage: slip.baseWage })
     expect((await plain(SLIP_STAFF, { id: 201, storeId: 2, salaryDate: '2027-01', seachName: '' })).data).toEqual(ranked.map(({ id, empName }) => ({ id, empName })))
   })
