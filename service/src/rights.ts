@@ -158,6 +158,11 @@ export const rights: Record<string, Rule> = {
   // Wholesale sales: the document number, and the delivery address the page adds to its customer.
   '/sl/wholesaleout/maxNo': WHOLESALE,
   '/bae/appOrganization/saveAccountAddr': WHOLESALE,
+
+  // The member pages: the list (its store is checked by the route, as -1 asks for all the account sees) and the form's save.
+  '/bae/appOrganization/selectOrganizationList': { menus: ['member'] },
+  '/bae/appOrganization/save': { menus: ['member'] },
+  '/sys/sourceset/find': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
