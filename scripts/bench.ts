@@ -218,6 +218,18 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.appointmentRow = await tap(page, `${appointments} [data-test="appointment-row"]:first-of-type .slide-row`, {
       selector: `${appointments} [data-test="appointment-row"][data-status="WAITING"]`,
     })
+    // The member list: its filter sheet with the three lists fetched, then the form of a new member with its defaults.
+    await page.goto('./#/pages/manager/member/index')
+    const members = '[data-page="pages/manager/member/index"]'
+    await page.locator(`${members} [data-test="member-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.memberFilter = await tap(page, `${members} [data-test="filter-open"]`, { selector: `${members} [data-test="member-filter"] [data-test="pick-storeId"]` })
+    await page.locator(`${members} [data-test="member-filter"] button:has-text("确定")`).click()
+    await page.locator(`${members} [data-test="member-filter"]`).waitFor({ state: 'hidden' })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.memberForm = await tap(page, `${members} [data-test="member-add"]`, {
+      selector: '[data-page="pages/manager/member/add/index"] [data-test="pick-level"] .member-add__value:not(.is-empty)',
+    })
   } finally {
     await context.close()
   }
@@ -255,6 +267,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'staffPay', label: 'tap: staff ranking tab 工资报表 → rows', goal: tapGoalMs },
   { key: 'warehouseRows', label: 'tap: stock warnings warehouse choice → rows', goal: tapGoalMs },
   { key: 'cashierRooms', label: 'tap: cashier 房间管理 → rooms', goal: tapGoalMs },
+  { key: 'memberFilter', label: 'tap: member list filter → sheet with its lists', goal: tapGoalMs },
+  { key: 'memberForm', label: 'tap: member list add → form with its defaults', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
