@@ -659,3 +659,38 @@ test.describe('accessibility: finance menu, business report and the manager\'s g
     expect.soft(await violations(app), "manager's grid").toEqual([])
   })
 })
+
+test.describe('accessibility: the member pages', () => {
+  test('the list, its filter sheet with a picker and the day calendar', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await topPage(app).locator('.home__tile', { hasText: '会员管理' }).click()
+    const list = topPage(app)
+    await expect(list.locator('[data-test="member-row"]')).toHaveCount(10)
+    expect.soft(await violations(app), 'member list').toEqual([])
+
+    await list.getByRole('button', { name: '筛选' }).click()
+    const sheet = list.locator('[data-test="member-filter"]')
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '本周' }).click()
+    expect.soft(await violations(app), 'member filter sheet').toEqual([])
+    await sheet.locator('[data-test="pick-level"]').click()
+    await expect(app.locator('[data-test="row-picker"]')).toBeVisible()
+    expect.soft(await violations(app), 'member level picker').toEqual([])
+    await app.locator('[data-test="row-picker"]').getByRole('button', { name: '金卡会员' }).click()
+    await sheet.locator('[data-test="birthday-begin"]').click()
+    await expect(app.locator('[data-test="calendar"]')).toBeVisible()
+    expect.soft(await violations(app), 'member day calendar').toEqual([])
+  })
+
+  test('the member form of a new member and of an edited one', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await openApp(app, 'pages/manager/member/add/index')
+    const form = topPage(app)
+    await expect(form.locator('[data-test="pick-level"]')).toContainText('普通会员')
+    expect.soft(await violations(app), 'new member form').toEqual([])
+
+    await openApp(app, 'pages/manager/member/add/index?id=201')
+    await expect(topPage(app).getByPlaceholder('请填写详细地址')).toHaveValue('建国路1号')
+    expect.soft(await violations(app), 'edited member form').toEqual([])
+  })
+})

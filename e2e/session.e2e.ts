@@ -40,7 +40,8 @@ test('an expired sign-in shows its message, reopens the sign-in page alone and l
   // Expire only once the home tab's own calls are done, so the next call is the one coming back home makes.
   await app.waitForLoadState('networkidle')
   await standin.expire('admin')
-  await topPage(app).locator('.home__tile', { hasText: '会员管理' }).click()
+  // A page that calls nothing of its own, so that coming back home makes the next call.
+  await topPage(app).locator('.home__tile', { hasText: '微信' }).click()
   await topPage(app).getByRole('button', { name: '返回' }).click()
 
   await expect(app.locator('.van-toast:visible')).toHaveText('登录失效，请重新登录')

@@ -290,6 +290,18 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${business} [data-test="period-tab-0"]`).click()
     await page.locator('[data-test="calendar"] .calendar-panel__day--today').click()
     f.businessDay = await tap(page, '[data-test="calendar"] .van-nav-bar__right', { selector: businessFigure, withText: true })
+    // The member list: its filter sheet with the three lists fetched, then the form of a new member with its defaults.
+    await page.goto('./#/pages/manager/member/index')
+    const members = '[data-page="pages/manager/member/index"]'
+    await page.locator(`${members} [data-test="member-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.memberFilter = await tap(page, `${members} [data-test="filter-open"]`, { selector: `${members} [data-test="member-filter"] [data-test="pick-storeId"]` })
+    await page.locator(`${members} [data-test="member-filter"] button:has-text("确定")`).click()
+    await page.locator(`${members} [data-test="member-filter"]`).waitFor({ state: 'hidden' })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.memberForm = await tap(page, `${members} [data-test="member-add"]`, {
+      selector: '[data-page="pages/manager/member/add/index"] [data-test="pick-level"] .member-add__value:not(.is-empty)',
+    })
   } finally {
     await context.close()
   }
@@ -337,6 +349,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'unionDrawer', label: 'tap: group-buy filter → drawer with its cells', goal: tapGoalMs },
   { key: 'reportPeriod', label: 'tap: commission report period 上月 → figures', goal: tapGoalMs },
   { key: 'businessDay', label: 'tap: business report 日报 pick → figures', goal: tapGoalMs },
+  { key: 'memberFilter', label: 'tap: member list filter → sheet with its lists', goal: tapGoalMs },
+  { key: 'memberForm', label: 'tap: member list add → form with its defaults', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -192,6 +192,37 @@ const marks = {
     <path d="M9 5.5l6.5 6.5L9 18.5" ${line('#969799')}/>`, 24),
   'src/assets/img/manager/appointment/tick.png': svg(48, `
     <path d="M4.5 12.5l5 5L19.5 7" fill="none" stroke="${PURPLE}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`, 24),
+  // The member pages: the bar's add and filter marks (white on the purple bar), the contacts' marks,
+  // the sex signs over a head picture and the head shown for a member without a picture.
+  'src/assets/img/manager/member/add.png': svg(48, `
+    <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" stroke-width="1.8"/>
+    <path d="M12 7.8v8.4M7.8 12h8.4" ${line('#fff')}/>`, 24),
+  'src/assets/img/manager/member/filter.png': svg(48, `
+    <path d="M4 5.5h16l-6.2 7.2v5.6l-3.6 1.8v-7.4z" ${line('#fff')}/>`, 24),
+  'src/assets/img/manager/member/user.png': svg(48, `
+    <circle cx="12" cy="8" r="3.8" ${line('#969799')}/>
+    <path d="M5 20a7 7 0 0 1 14 0" ${line('#969799')}/>`, 24),
+  'src/assets/img/manager/member/phone.png': svg(48, `
+    <rect x="7" y="3" width="10" height="18" rx="2" ${line('#969799')}/>
+    <path d="M10.5 17.5h3" ${line('#969799')}/>`, 24),
+  'src/assets/img/manager/member/contactAdd.png': svg(48, `
+    <circle cx="12" cy="12" r="9.5" fill="${PURPLE}"/>
+    <path d="M12 7.5v9M7.5 12h9" ${line('#fff')}/>`, 24),
+  'src/assets/img/manager/member/close.png': svg(48, `
+    <circle cx="12" cy="12" r="9.5" fill="#c8c9cc"/>
+    <path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" ${line('#fff')}/>`, 24),
+  'src/assets/img/manager/member/male.png': svg(32, `
+    <circle cx="12" cy="12" r="11" fill="#4a90e2" stroke="#fff" stroke-width="2"/>
+    <circle cx="10.5" cy="13.5" r="3.6" ${line('#fff')}/>
+    <path d="M13.2 10.8l4-4M14 6.8h3.2V10" ${line('#fff')}/>`, 24),
+  'src/assets/img/manager/member/female.png': svg(32, `
+    <circle cx="12" cy="12" r="11" fill="#f06a9b" stroke="#fff" stroke-width="2"/>
+    <circle cx="12" cy="10" r="3.6" ${line('#fff')}/>
+    <path d="M12 13.6v5M9.8 16.4h4.4" ${line('#fff')}/>`, 24),
+  'src/assets/img/manager/member/head.png': svg(96, `
+    <circle cx="48" cy="48" r="48" fill="#e8e4f7"/>
+    <circle cx="48" cy="38" r="15" fill="#b3a6e6"/>
+    <path d="M20 80a28 24 0 0 1 56 0z" fill="#b3a6e6"/>`, 96),
 }
 
 // The finance menu's tiles, and the business report's ratio marks. The marks keep the names the

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetData } from './data.js'
-import { members, goldMemberId, shareholderId, type MemberRecord } from './fixtures/members.js'
+import { blankProfile, members, goldMemberId, shareholderId, type MemberRecord } from './fixtures/members.js'
 import { BENEFIT, GIVEAWAY_OFFER, LIMIT_OFFER, PROMOTE, benefitsOf, budgetOf, mostFavorable, priceItems, type PriceAsk } from './pricing.js'
 
 beforeEach(() => resetData())
@@ -9,6 +9,7 @@ const gold = () => members().find((m) => m.id === goldMemberId(2))!
 const goldCardId = () => gold().cards[0].id
 const ask = (lines: PriceAsk['productAssistPoList'], benefit: Partial<PriceAsk> = {}): PriceAsk => ({ channelTyp: 0, productAssistPoList: lines, ...benefit })
 const member = (over: Partial<MemberRecord>): MemberRecord => ({
+  ...blankProfile(),
   id: 1, storeId: 2, name: '甲', mobile: '', levelId: 1, balance: 0, isShareholder: false, cards: [], deposit: 0, isConsume: 0, credit: null, projects: [], accountAddrs: [], ...over,
 })
 

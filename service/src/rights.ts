@@ -193,6 +193,11 @@ export const rights: Record<string, Rule> = {
   // The business report: all the account's stores together and one block each; no store is asked for.
   '/fa/appBusiSum/allBoard': { menus: ['finance'] },
   '/fa/appBusiSum/selectStoreAllBoard': { menus: ['finance'] },
+
+  // The member pages: the list (its store is checked by the route, as -1 asks for all the account sees) and the form's save.
+  '/bae/appOrganization/selectOrganizationList': { menus: ['member'] },
+  '/bae/appOrganization/save': { menus: ['member'] },
+  '/sys/sourceset/find': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

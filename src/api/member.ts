@@ -41,8 +41,8 @@ export interface AccountAddress {
   isDefault: number
 }
 
-/** The member record as one member is read. */
-export interface AppOrganization extends AppOrganizationRow {
+/** The member record as one member is read: the counter's fields and the member pages'. */
+export interface AppOrganization extends AppOrganizationRow, MemberProfileFields {
   accountAddrs?: AccountAddress[]
   deposit?: number | string
   /** 1: the deposit may pay. */
@@ -105,4 +105,304 @@ export function saveMemberAddress(address: AccountAddress) {
 
 export function getLevelList(query?: LooseQuery) {
   return serviceClient.request<LevelSetting[]>({ url: '/mt/levelSetting/find', method: 'get', params: query })
+}
+
+/** Another person to reach a member by. */
+export interface OrgContact {
+  name: string
+  telephone: string
+}
+
+/** What the member pages read of the member record beside the counter's fields. */
+export interface MemberProfileFields {
+  /** `sexType`: 0 "未知", 1 "男", 2 "女"; the form sends the radio's text "1" or "2". */
+  sex?: number | string
+  birthday?: string
+  createTime?: string
+  headImgUrl?: string
+  /** 1: the level stays as set, whatever the growth value. */
+  shareLottery?: number
+  storeId?: Id
+  storeName?: string
+  subId?: Id
+  subName?: string
+  source?: Id | ''
+  sourceName?: string
+  province?: string
+  city?: string
+  county?: string
+  /** The street part; the form sends it back as `followAddress`. */
+  address?: string
+  remark?: string
+  orgContacts?: OrgContact[]
+  consumptionNum?: number
+  sumAmount?: number | string
+  integral?: number | string
+  /** 1: the member may book appointments. */
+  appointment?: number
+}
+
+/** A row of the member list. */
+export interface MemberListRow {
+  id: Id
+  name: string
+  mobile: string
+  sex: number | string
+  headImgUrl: string
+  levelName: string
+  createTime: string
+}
+
+/** The member list's filter as it travels; birthdays as "MMdd", the pickers' "all" as -1. */
+export interface MemberListQuery extends PageQuery {
+  expenditur: number | string
+  consumptionNum: number | string
+  beginTime: string
+  endTime: string
+  beginIntegral: number | string
+  endIntegral: number | string
+  level: Id
+  source: Id
+  storeId: Id
+  q: string
+}
+
+/** A member source; "线下" is among them. */
+export interface MemberSource {
+  id: Id
+  name: string
+}
+
+/** The member record as the member form saves it; an empty `id` adds a member. */
+export interface MemberSaveBody {
+  id: Id | ''
+  name: string
+  mobile: string
+  levelName: string
+  sourceName: string
+  storeName: string
+  sex: number | string
+  birthday: string
+  shareLottery: number
+  storeId: Id | ''
+  subId: Id | ''
+  subName: string
+  source: Id | ''
+  levelId: Id | ''
+  labelName: string
+  province: string
+  city: string
+  county: string
+  followAddress: string
+  remark: string
+  areaList: never[]
+  orgContacts: OrgContact[]
+}
+
+export interface OrgAsset {
+  balance: number | string
+  itemNum: number
+  couponNum: number
+  integral: number | string
+  rights: number
+}
+
+/** A member's service item with the times left. */
+export interface OrganizationServeItem {
+  itemId: Id
+  itemName: string
+  validity: string | null
+  qty: number
+  usableQty: number
+}
+
+export interface OrganizationServeEntity {
+  id: Id
+  itemName: string
+  sourceName: string
+  qty: number
+  use: number
+  usableQty: number
+  validity: string | null
+}
+
+export interface IntegralWater {
+  id: Id
+  typName: string
+  integral: number | string
+}
+
+export interface OrgInterest {
+  id: Id
+  name: string
+  itemName: string
+  remark: string
+}
+
+export interface YovikSendingEntity {
+  id: Id
+  faceValue: number | string
+  condition: number | string
+  yovikName: string
+  mayUseNum: number
+  expireTime: string
+}
+
+export interface OrgConsumeRow {
+  billNo: string
+  billDate: string
+  itemMap: Array<{ itemName: string }>
+  price: number | string
+  qty: number
+  amount: number | string
+}
+
+export interface WholesaleBillRow {
+  billNo: string
+  createTime: string
+  entites: Array<{ productName: string }>
+  allAmount: number | string
+}
+
+export interface WholesaleOutMap {
+  saleNumber: number
+  saleAmount: number | string
+}
+
+export interface AppNursing {
+  itemName: string
+  billDate: string
+  empName: string
+  nursingEntities: Array<{ typ: number; url: string }>
+}
+
+export interface AppTraceRecordRow {
+  userName: string
+  createTime: string
+  content: string
+}
+
+export interface AppTraceRecord {
+  content: string
+  orgId: Id
+  /** A value of the dictionary "memberVisit". */
+  typ: string
+}
+
+export interface AppSellChanceRow {
+  itemName: string
+  createTime: string
+  userName: string
+  offer: number | string
+  intentionName: string
+  predictTime: string
+  remark: string
+}
+
+export interface AppSellChance {
+  intention: string
+  offer: number | string
+  predictTime: string
+  source: string
+  remark: string
+  orgId: Id
+  itemId: Id
+  /** 0 service, 1 product. */
+  tranType: number | string
+  visitIndex?: string
+  mobile?: string
+  orgName?: string
+}
+
+/** The paged lists that hang off one member. */
+export interface OrgPageQuery extends PageQuery {
+  orgId: Id
+}
+
+export interface FinishedOrgPageQuery extends OrgPageQuery {
+  finished?: boolean | number | string
+}
+
+export function getOrganizationList(query: MemberListQuery) {
+  return serviceClient.request<PageResult<MemberListRow>>({ url: '/bae/appOrganization/selectOrganizationList', method: 'get', params: query })
+}
+
+export function getSourceList(query?: LooseQuery) {
+  return serviceClient.request<MemberSource[]>({ url: '/sys/sourceset/find', method: 'get', params: query })
+}
+
+export function saveMember(member: MemberSaveBody) {
+  return serviceClient.request({ url: '/bae/appOrganization/save', method: 'post', data: member })
+}
+
+export function getOrgAsset(query: { id: Id }) {
+  return serviceClient.request<OrgAsset>({ url: '/bae/appOrganization/selectOrgAsset', method: 'get', params: query })
+}
+
+/** The member pages' name for the balance lookup the counter shares. */
+export function getOrgBalance(query: { orgId: Id }) {
+  return getMemberBalance(query.orgId)
+}
+
+export function getOpenCardList(query: { orgId: Id }) {
+  return serviceClient.request<OpenCard[]>({ url: '/bae/appOrganization/selectOpenCardList', method: 'get', params: query })
+}
+
+/** `expire`: 0 usable, 1 expired. */
+export function getOrganizationServe(query: { orgId: Id; expire: number }) {
+  return serviceClient.request<OrganizationServeItem[]>({ url: '/bae/appOrganization/selectOrganizationServe', method: 'get', params: query })
+}
+
+export function getOrganizationServeEntity(query: { orgId: Id; serveId: Id; expire: number }) {
+  return serviceClient.request<OrganizationServeEntity[]>({ url: '/sl/organizationserve/selectOrganizationServeEntity', method: 'get', params: query })
+}
+
+export function getOrgIntegralWater(query: OrgPageQuery) {
+  return serviceClient.request<PageResult<IntegralWater>>({ url: '/bae/appOrganization/selectOrgIntegralWater', method: 'get', params: query })
+}
+
+export function getOrgInterest(query: { orgId: Id }) {
+  return serviceClient.request<OrgInterest[]>({ url: '/bae/appOrganization/selectOrgInterest', method: 'get', params: query })
+}
+
+/** `status`: 1 usable, 3 expired. */
+export function getYovikSendingEntity(query: OrgPageQuery & { status: number }) {
+  return serviceClient.request<PageResult<YovikSendingEntity>>({ url: '/bae/appOrganization/selectYovikSendingEntity', method: 'get', params: query })
+}
+
+export function getOrgConsumePage(query: LooseQuery) {
+  return serviceClient.request<PageResult<OrgConsumeRow>>({ url: '/bae/appOrganization/selectOrgConsumePage', method: 'get', params: query })
+}
+
+export function getWholesaleorderList(query: LooseQuery, notQueue?: boolean) {
+  return serviceClient.request<PageResult<WholesaleBillRow>>({ url: '/sl/wholesaleout/list', method: 'get', params: query, notQueue })
+}
+
+export function getWholesaleOutMap(query: LooseQuery) {
+  return serviceClient.request<WholesaleOutMap>({ url: '/sl/wholesaleout/getWholesaleOutMap', method: 'get', params: query })
+}
+
+export function getAppNursingList(query: FinishedOrgPageQuery) {
+  return serviceClient.request<PageResult<AppNursing>>({ url: '/sl/AppNursing/list', method: 'get', params: query })
+}
+
+export function getAppTraceRecord(query: FinishedOrgPageQuery) {
+  return serviceClient.request<PageResult<AppTraceRecordRow>>({ url: '/mt/appTraceRecord/list', method: 'get', params: query })
+}
+
+export function getSellChanceList(query: FinishedOrgPageQuery) {
+  return serviceClient.request<PageResult<AppSellChanceRow>>({ url: '/mt/appSellChance/list', method: 'get', params: query })
+}
+
+export function saveTraceRecord(record: AppTraceRecord) {
+  return serviceClient.request({ url: '/mt/appTraceRecord/save', method: 'post', data: record })
+}
+
+export function saveSellChance(record: AppSellChance) {
+  return serviceClient.request({ url: '/mt/appSellChance/save', method: 'post', data: record })
+}
+
+/** The service flips the member's `appointment` flag; the caller reads the record again to show it. */
+export function updateAppointment(query: { orgId: Id }) {
+  return serviceClient.request({ url: '/bae/appOrganization/updateAppointment', method: 'get', params: query })
 }

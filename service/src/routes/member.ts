@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount } from '../auth.js'
 import { visibleStores } from '../fixtures/catalog/queries.js'
-import { findMembers, levels, memberById, memberDetail, memberRow, saveAddress, usableProjects, type MemberRecord } from '../fixtures/members.js'
-import { pagedRoute } from '../paged.js'
+import {
+  addMember, findMembers, levels, listMembers, memberById, memberDetail, memberListRow, memberRow, mergeMember, saveAddress, sources, usableProjects, type MemberRecord,
+} from '../fixtures/members.js'
+import { page, pagedRoute, pagingOf } from '../paged.js'
 import { fail, ok } from '../reply.js'
+import { REFUSED } from '../rights.js'
 import { BodyId, Type, typed } from '../schema.js'
 
 export const NO_MEMBER = '会员不存在'
@@ -34,6 +37,56 @@ const AddressBody = Type.Object({
   isDefault: Type.Union([Type.Literal(0), Type.Literal(1)]),
 })
 
+const MonthDay = Type.String({ pattern: '^(\\d{4})?$' })
+const OptionalId = Type.Union([Type.Literal(''), BodyId])
+
+const MemberListQuery = Type.Object({
+  q: Type.Optional(Type.String()),
+  expenditur: Type.Optional(Type.Integer({ minimum: 0 })),
+  consumptionNum: Type.Optional(Type.Integer({ minimum: 0 })),
+  beginTime: Type.Optional(MonthDay),
+  endTime: Type.Optional(MonthDay),
+  beginIntegral: Type.Optional(Type.Number()),
+  endIntegral: Type.Optional(Type.Number()),
+  level: Type.Optional(Type.Integer()),
+  source: Type.Optional(Type.Integer()),
+  storeId: Type.Optional(Type.Integer()),
+  pageNum: Type.Optional(Type.Integer()),
+  pageSize: Type.Optional(Type.Integer()),
+})
+
+const Contact = Type.Object({ name: Type.String(), telephone: Type.String() })
+
+// The form sends its whole record; the names and the picker positions beside the ids are not kept.
+const MemberBody = Type.Object({
+  id: Type.Optional(OptionalId),
+  name: Type.String(),
+  mobile: Type.String(),
+  sex: Type.Optional(Type.Union([Type.Integer(), Type.String()])),
+  birthday: Type.Optional(Type.String()),
+  shareLottery: Type.Optional(Type.Union([Type.Integer(), Type.String()])),
+  storeId: Type.Optional(OptionalId),
+  subId: Type.Optional(Type.Union([Type.String(), Type.Integer()])),
+  subName: Type.Optional(Type.String()),
+  source: Type.Optional(OptionalId),
+  levelId: Type.Optional(OptionalId),
+  province: Type.Optional(RegionCode),
+  city: Type.Optional(RegionCode),
+  county: Type.Optional(RegionCode),
+  followAddress: Type.Optional(Type.String()),
+  remark: Type.Optional(Type.String()),
+  orgContacts: Type.Optional(Type.Array(Contact)),
+  appointment: Type.Optional(Type.Union([Type.Integer(), Type.String()])),
+  headImgUrl: Type.Optional(Type.String()),
+})
+
+export const NO_NAME = '请输入名字'
+export const NO_MOBILE = '请输入手机号'
+export const NO_STORE = '请选择门店'
+export const NO_LEVEL = '会员等级不存在'
+
+const isEmptyId = (id: unknown): boolean => id === undefined || String(id).trim() === ''
+
 /** A member of a store the account sees; others are as good as absent. */
 export function visibleMember(req: FastifyRequest, id: unknown): MemberRecord | undefined {
   const m = memberById(id)
@@ -47,6 +100,36 @@ export async function memberRoutes(scope: FastifyInstance): Promise<void> {
   const api = typed(scope)
 
   scope.get('/mt/levelSetting/find', async () => ok(levels.map(({ id, name }) => ({ id, name }))))
+  scope.get('/sys/sourceset/find', async () => ok(sources.map((s) => ({ ...s }))))
+
+  // The member list: one store the account sees, or all of them for -1 (or none named).
+  api.get('/bae/appOrganization/selectOrganizationList', { schema: { querystring: MemberListQuery } }, async (req) => {
+    const { storeId, pageNum, pageSize, ...filter } = req.query
+    const account = currentAccount(req)
+    const seen = visibleStores({ username: account.username, storeId: account.storeId }).map((s) => s.id)
+    const all = storeId === undefined || storeId === -1
+    if (!all && !seen.includes(storeId)) return REFUSED
+    return ok(page(listMembers(all ? seen : [storeId], filter).map(memberListRow), pagingOf({ pageNum, pageSize })))
+  })
+
+  // An empty id adds a member to a store the account sees; an id merges what was sent into that member.
+  api.post('/bae/appOrganization/save', { schema: { body: MemberBody } }, async (req) => {
+    const sent = req.body
+    if (sent.name.trim() === '') return fail(NO_NAME)
+    if (sent.mobile.trim() === '') return fail(NO_MOBILE)
+    if (!isEmptyId(sent.levelId) && !levels.some((l) => String(l.id) === String(sent.levelId))) return fail(NO_LEVEL)
+    const account = currentAccount(req)
+    const seen = visibleStores({ username: account.username, storeId: account.storeId }).map((s) => String(s.id))
+    if (!isEmptyId(sent.storeId) && !seen.includes(String(sent.storeId).trim())) return REFUSED
+    if (isEmptyId(sent.id)) {
+      if (isEmptyId(sent.storeId)) return fail(NO_STORE)
+      return ok({ id: addMember(Number(sent.storeId), sent).id })
+    }
+    const m = visibleMember(req, sent.id)
+    if (!m) return fail(NO_MEMBER)
+    mergeMember(m, sent)
+    return ok({ id: m.id })
+  })
 
   // The search answers the members of the account's own store.
   pagedRoute(scope, '/bae/appOrganization/list', { name: Type.Optional(Type.String()) }, (q, req) =>
