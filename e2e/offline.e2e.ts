@@ -33,7 +33,7 @@ test('offline, a tile and the "我的" tab show the bar with back and a retry; o
   await signInHome(app)
 
   await context.setOffline(true)
-  await topPage(app).locator('.home__tile', { hasText: '微信' }).click()
+  await topPage(app).locator('.home__tile', { hasText: '方案' }).click()
   await expect(failedState(app)).toContainText(NETWORK_TEXT)
   await expect(failedState(app).getByRole('button', { name: '重新加载' })).toBeVisible()
   await failedState(app).getByRole('button', { name: '返回' }).click()
@@ -50,8 +50,8 @@ test('offline, a tile and the "我的" tab show the bar with back and a retry; o
 
   await context.setOffline(false)
   blockMy = false
-  await topPage(app).locator('.home__tile', { hasText: '微信' }).click()
-  await expect(topPage(app)).toHaveAttribute('data-page', 'pages/operation/weixin/index')
+  await topPage(app).locator('.home__tile', { hasText: '方案' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/case/index')
   await expect(failedState(app)).toHaveCount(0)
   await expect(topPage(app).locator('[data-placeholder]')).toBeVisible()
   await topPage(app).getByRole('button', { name: '返回' }).click()
@@ -64,12 +64,12 @@ test('offline, a tile and the "我的" tab show the bar with back and a retry; o
 test('the retry opens a page whose code did not arrive once the network is back', async ({ app, context }) => {
   await signInHome(app)
   await context.setOffline(true)
-  await topPage(app).locator('.home__tile', { hasText: '微信' }).click()
+  await topPage(app).locator('.home__tile', { hasText: '方案' }).click()
   await expect(failedState(app)).toContainText(NETWORK_TEXT)
   await context.setOffline(false)
   await failedState(app).getByRole('button', { name: '重新加载' }).click()
   await expect(topPage(app).locator('[data-placeholder]')).toBeVisible()
-  await expect(topPage(app)).toHaveAttribute('data-page', 'pages/operation/weixin/index')
+  await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/case/index')
 })
 
 test('a page whose file a newer build replaced reloads the app once, then offers its retry', async ({ app }) => {
@@ -90,11 +90,11 @@ test('a page whose file a newer build replaced reloads the app once, then offers
   let loads = 0
   app.on('load', () => loads++)
 
-  await topPage(app).locator('.home__tile', { hasText: '微信' }).click()
+  await topPage(app).locator('.home__tile', { hasText: '方案' }).click()
   // Reloaded on the page that was asked for: it opens again through the guard, and fails once more
   // (the file is still missing), which this time shows the retry instead of reloading again.
   await expect(failedState(app)).toContainText(NETWORK_TEXT, { timeout: 10_000 })
-  await expect(topPage(app)).toHaveAttribute('data-page', 'pages/operation/weixin/index')
+  await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/case/index')
   await app.waitForTimeout(500)
   expect(loads).toBe(1)
 

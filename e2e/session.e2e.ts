@@ -41,7 +41,7 @@ test('an expired sign-in shows its message, reopens the sign-in page alone and l
   await app.waitForLoadState('networkidle')
   await standin.expire('admin')
   // A page that calls nothing of its own, so that coming back home makes the next call.
-  await topPage(app).locator('.home__tile', { hasText: '微信' }).click()
+  await topPage(app).locator('.home__tile', { hasText: '方案' }).click()
   await topPage(app).getByRole('button', { name: '返回' }).click()
 
   await expect(app.locator('.van-toast:visible')).toHaveText('登录失效，请重新登录')
