@@ -56,6 +56,8 @@ test.describe('the cashier\'s catalog', () => {
     await tab(app, '服务').click()
     await expect(tree(app, 'SERVICE')).toBeVisible()
     await expect(tab(app, '服务').locator('.is-up')).toHaveCount(1)
+    // The sheet slides in from below; a swipe started while it is still moving can land on it.
+    await expect(app.locator('.van-slide-up-enter-active')).toHaveCount(0)
     await swipe(app, kindPage(app, 'SERVICE'), 'left')
     await expect(tab(app, '产品')).toHaveAttribute('aria-selected', 'true')
     await expect(tree(app, 'SERVICE')).toBeVisible()
