@@ -181,6 +181,12 @@ export const rights: Record<string, Rule> = {
   // The WeChat shop report: the business's online shop, for accounts granted its menu.
   '/wx/wxAnalysis/selectWxReport': { menus: ['wechat'] },
   '/wx/wxAnalysis/selectGoodsSaleAmount': { menus: ['wechat'] },
+
+  // The Yovik scheme: the managers' totals of its stores and their coupons; a share link of a
+  // coupon the account may see (the route checks which).
+  '/yy/appYovikModel/selectStatisticalInfo': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appYovikModel/selectYovikAdminPage': { admin: true, menus: ['coupon'], ownStore: true },
+  '/yy/appYovikEmpEntity/getShareUrl': { menus: ['coupon'] },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
