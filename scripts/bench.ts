@@ -270,6 +270,17 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.goto('./#/pages/operation/union/wholesale/index')
     const wholesaleList = '[data-page="pages/operation/union/wholesale/index"]'
     f.unionDrawer = await tap(page, `${wholesaleList} [data-test="filter"]`, { selector: '.side-drawer [data-test="choice"]' })
+    // The Yovik dashboard: a period tab → its totals; the coupon list: "分享" → the share sheet.
+    const yovik = '[data-page="pages/operation/yovik/index"]'
+    await page.goto('./#/pages/operation/yovik/index')
+    await page.locator(`${yovik} [data-test="totals"][data-state="done"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.yovikPeriod = await tap(page, `${yovik} [data-test="period-tabs"] [role="tab"]:nth-child(2)`, { selector: `${yovik} [data-test="totals"][data-state="done"]` })
+    const volume = '[data-page="pages/operation/yovik/volume/index"]'
+    await page.goto('./#/pages/operation/yovik/volume/index')
+    await page.locator(`${volume} [data-test="coupon-card"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.yovikShare = await tap(page, `${volume} [data-test="coupon-card"] .yovik-coupon__share`, { selector: '[data-test="share-sheet"]' })
   } finally {
     await context.close()
   }
@@ -315,6 +326,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'centreTile', label: 'tap: operations centre 微信 → report and ranking', goal: tapGoalMs },
   { key: 'wxDay', label: 'tap: WeChat report day picked → figures', goal: tapGoalMs },
   { key: 'unionDrawer', label: 'tap: group-buy filter → drawer with its cells', goal: tapGoalMs },
+  { key: 'yovikPeriod', label: 'tap: Yovik dashboard tab 本月 → totals', goal: tapGoalMs },
+  { key: 'yovikShare', label: 'tap: Yovik coupon 分享 → share sheet', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
