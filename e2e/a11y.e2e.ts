@@ -694,3 +694,19 @@ test.describe('accessibility: the member pages', () => {
     expect.soft(await violations(app), 'edited member form').toEqual([])
   })
 })
+
+test.describe('accessibility: the Yovik dashboard and coupon list', () => {
+  test('the dashboard with its totals, the coupon list and its share sheet', async ({ app }) => {
+    await signIn(app, 'admin')
+    await openApp(app, 'pages/operation/yovik/index')
+    await expect(topPage(app).locator('[data-test="totals"]')).toHaveAttribute('data-state', 'done')
+    expect.soft(await violations(app), 'Yovik dashboard').toEqual([])
+
+    await openApp(app, 'pages/operation/yovik/volume/index')
+    await expect(topPage(app).locator('[data-test="coupon-card"]')).toHaveCount(10)
+    expect.soft(await violations(app), 'Yovik coupon list').toEqual([])
+    await topPage(app).locator('[data-test="coupon-card"]').first().getByRole('button', { name: /^分享/ }).click()
+    await expect(app.locator('[data-test="share-sheet"]')).toBeVisible()
+    expect.soft(await violations(app), 'Yovik share sheet').toEqual([])
+  })
+})

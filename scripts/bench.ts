@@ -302,6 +302,17 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.memberForm = await tap(page, `${members} [data-test="member-add"]`, {
       selector: '[data-page="pages/manager/member/add/index"] [data-test="pick-level"] .member-add__value:not(.is-empty)',
     })
+    // The Yovik dashboard: a period tab → its totals; the coupon list: "分享" → the share sheet.
+    const yovik = '[data-page="pages/operation/yovik/index"]'
+    await page.goto('./#/pages/operation/yovik/index')
+    await page.locator(`${yovik} [data-test="totals"][data-state="done"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.yovikPeriod = await tap(page, `${yovik} [data-test="period-tabs"] [role="tab"]:nth-child(2)`, { selector: `${yovik} [data-test="totals"][data-state="done"]` })
+    const volume = '[data-page="pages/operation/yovik/volume/index"]'
+    await page.goto('./#/pages/operation/yovik/volume/index')
+    await page.locator(`${volume} [data-test="coupon-card"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.yovikShare = await tap(page, `${volume} [data-test="coupon-card"] .yovik-coupon__share`, { selector: '[data-test="share-sheet"]' })
   } finally {
     await context.close()
   }
@@ -351,6 +362,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'businessDay', label: 'tap: business report 日报 pick → figures', goal: tapGoalMs },
   { key: 'memberFilter', label: 'tap: member list filter → sheet with its lists', goal: tapGoalMs },
   { key: 'memberForm', label: 'tap: member list add → form with its defaults', goal: tapGoalMs },
+  { key: 'yovikPeriod', label: 'tap: Yovik dashboard tab 本月 → totals', goal: tapGoalMs },
+  { key: 'yovikShare', label: 'tap: Yovik coupon 分享 → share sheet', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

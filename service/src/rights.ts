@@ -198,6 +198,11 @@ export const rights: Record<string, Rule> = {
   '/bae/appOrganization/selectOrganizationList': { menus: ['member'] },
   '/bae/appOrganization/save': { menus: ['member'] },
   '/sys/sourceset/find': SIGNED_IN,
+  // The Yovik scheme: the managers' totals of its stores and their coupons; a share link of a
+  // coupon the account may see (the route checks which).
+  '/yy/appYovikModel/selectStatisticalInfo': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appYovikModel/selectYovikAdminPage': { admin: true, menus: ['coupon'], ownStore: true },
+  '/yy/appYovikEmpEntity/getShareUrl': { menus: ['coupon'] },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

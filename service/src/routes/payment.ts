@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount } from '../auth.js'
 import { now } from '../clock.js'
 import { nextId } from '../data.js'
-import { couponById, usableCoupons, type MemberCoupon } from '../fixtures/coupons.js'
+import { couponById, recordCouponUse, usableCoupons, type MemberCoupon } from '../fixtures/coupons.js'
 import { employees } from '../fixtures/employees.js'
 import { memberById, type MemberRecord } from '../fixtures/members.js'
 import { businessTime, lineAmount, pendingScans, type OrderLine, type PendingScan, type StoredOrder } from '../fixtures/orders.js'
@@ -161,7 +161,7 @@ function applyPayment(order: StoredOrder, pay: { payType: number; amount: Big; e
     order.couponId = String(coupon.couponId)
     order.yovik = { name: coupon.yovikName, faceValue: coupon.faceValue }
     order.receivableAmount = Math.max(0, num(new Big(order.receivableAmount).minus(coupon.faceValue)))
-    coupon.surplusNum -= 1
+    recordCouponUse(coupon, order.id, order.receivableAmount)
   }
   order.payAmount = num(new Big(order.payAmount).plus(pay.amount))
   order.orderRecordList = [

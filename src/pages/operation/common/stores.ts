@@ -1,4 +1,4 @@
-import { getStoreDataPerList, type Store } from '@/api/common'
+import { getStoreByType, getStoreDataPerList, type Store } from '@/api/common'
 
 /** The store kinds the operations pages ask the store lookup for: the stores where each scheme runs. */
 export const STORE_KIND = {
@@ -33,4 +33,21 @@ export async function loadStoreData(kind: StoreKind, storeData: StoreData): Prom
   const [first] = storeData.list
   if (first) storeData.name = first.name
   return first
+}
+
+/**
+ * As `loadStoreData`, over the kind lookup `getStoreByType` (the Yovik managers' pages): the page
+ * loads in its reply even when the list is empty, so it hands back `{ first }`, the first store or
+ * none; a failed lookup hands back nothing and the page loads nothing.
+ */
+export async function loadStoreList(kind: StoreKind, storeData: StoreData): Promise<{ first?: Store } | undefined> {
+  try {
+    const { data } = await getStoreByType(kind)
+    storeData.list = data ?? []
+  } catch {
+    return undefined
+  }
+  const [first] = storeData.list
+  if (first) storeData.name = first.name
+  return { first }
 }

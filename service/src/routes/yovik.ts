@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify'
+import type { AddressInfo } from 'node:net'
+import { currentAccount } from '../auth.js'
+import type { Account } from '../fixtures/accounts.js'
+import { visibleStores } from '../fixtures/catalog/queries.js'
+import { schemeCouponById, schemeCouponsOfStore, type SchemeCoupon } from '../fixtures/coupons.js'
+import { parseBusinessTime, type Period } from '../fixtures/sales.js'
+import { EMPTY_TOTALS, yovikTotals } from '../fixtures/yovik.js'
+import { pagedRoute } from '../paged.js'
+import { REFUSED } from '../rights.js'
+import { fail, ok } from '../reply.js'
+import { Type, typed } from '../schema.js'
+
+// Which store each call may ask for is the rights table's; an empty store asks for nothing.
+
+const TotalsFilter = Type.Object({
+  storeId: Type.Optional(Type.String()),
+  beginDate: Type.Optional(Type.String()),
+  endDate: Type.Optional(Type.String()),
+})
+
+/** The store and period asked, or none: no store, or bounds that are missing or reversed, hold nothing. */
+function scopeOf(q: { storeId?: string; beginDate?: string; endDate?: string }): { storeId: number; period: Period } | undefined {
+  const storeId = q.storeId?.trim() ?? ''
+  const begin = parseBusinessTime(q.beginDate)
+  const end = parseBusinessTime(q.endDate)
+  if (!/^\d+$/.test(storeId) || !begin || !end || begin.getTime() > end.getTime()) return undefined
+  return { storeId: Number(storeId), period: { begin, end } }
+}
+
+const couponRow = ({ id, name, termContent, faceValue, pictureUrl }: SchemeCoupon) => ({ id, name, termContent, faceValue, pictureUrl })
+
+/** An administrator sees the coupons of its stores; an employee those of its own store. */
+function maySee(account: Account, c: SchemeCoupon): boolean {
+  if (account.isAdmin === 1) return visibleStores(account).some((s) => s.id === c.storeId)
+  return account.storeId === c.storeId
+}
+
+export async function yovikRoutes(scope: FastifyInstance): Promise<void> {
+  const api = typed(scope)
+
+  /** The stand-in's own address, never the request's Host header: a link is the service's, not the caller's. */
+  const origin = () => {
+    const listening = scope.server.listening ? (scope.server.address() as AddressInfo | null) : null
+    return listening ? `http://127.0.0.1:${listening.port}` : 'http://127.0.0.1'
+  }
+
+  api.get('/yy/appYovikModel/selectStatisticalInfo', { schema: { querystring: TotalsFilter } }, async (req) => {
+    const s = scopeOf(req.query)
+    return ok(s ? yovikTotals(s.storeId, s.period) : { ...EMPTY_TOTALS })
+  })
+
+  pagedRoute(scope, '/yy/appYovikModel/selectYovikAdminPage', { storeId: Type.Optional(Type.String()) }, (q) =>
+    schemeCouponsOfStore(Number(q.storeId?.trim())).map(couponRow),
+  )
+
+  // One fixed link per coupon and sharing employee: what a customer opens to claim it.
+  api.get('/yy/appYovikEmpEntity/getShareUrl', { schema: { querystring: Type.Object({ yovikId: Type.Optional(Type.String()) }) } }, async (req) => {
+    const c = schemeCouponById(req.query.yovikId)
+    if (!c) return fail('优惠券不存在')
+    const account = currentAccount(req)
+    if (!maySee(account, c)) return REFUSED
+    return ok(`${origin()}/yovik/receive/${c.id}?emp=${account.empId}`)
+  })
+}
