@@ -21,7 +21,8 @@ async function catalogCalls(standin: StandIn, from = 0) {
 /** A finger drawn across the box from right to left (or back), as the page set's swipe takes it. */
 async function swipe(page: Page, box: Locator, direction: 'left' | 'right'): Promise<void> {
   const b = (await box.boundingBox())!
-  const y = b.y + Math.min(120, b.height / 2)
+  // Near the top: an open category sheet covers the page from just below its first row.
+  const y = b.y + Math.min(30, b.height / 2)
   const [from, to] = direction === 'left' ? [b.x + b.width - 30, b.x + 30] : [b.x + 30, b.x + b.width - 30]
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
@@ -56,8 +57,6 @@ test.describe('the cashier\'s catalog', () => {
     await tab(app, '服务').click()
     await expect(tree(app, 'SERVICE')).toBeVisible()
     await expect(tab(app, '服务').locator('.is-up')).toHaveCount(1)
-    // The sheet slides in from below; a swipe started while it is still moving can land on it.
-    await expect(app.locator('.van-slide-up-enter-active')).toHaveCount(0)
     await swipe(app, kindPage(app, 'SERVICE'), 'left')
     await expect(tab(app, '产品')).toHaveAttribute('aria-selected', 'true')
     await expect(tree(app, 'SERVICE')).toBeVisible()
