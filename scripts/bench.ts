@@ -290,6 +290,12 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${business} [data-test="period-tab-0"]`).click()
     await page.locator('[data-test="calendar"] .calendar-panel__day--today').click()
     f.businessDay = await tap(page, '[data-test="calendar"] .van-nav-bar__right', { selector: businessFigure, withText: true })
+    // The payables: a supplier tapped, until its bills are on the screen.
+    await page.goto('./#/pages/manager/finance/payment/index')
+    const payables = '[data-page="pages/manager/finance/payment/index"]'
+    await page.locator(`${payables} [data-test="c-table-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.supplierBills = await tap(page, `${payables} [data-test="c-table-row"]`, { selector: '[data-page="pages/manager/finance/payment/detail/index"] [data-test="c-table-row"]' })
   } finally {
     await context.close()
   }
@@ -337,6 +343,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'unionDrawer', label: 'tap: group-buy filter → drawer with its cells', goal: tapGoalMs },
   { key: 'reportPeriod', label: 'tap: commission report period 上月 → figures', goal: tapGoalMs },
   { key: 'businessDay', label: 'tap: business report 日报 pick → figures', goal: tapGoalMs },
+  { key: 'supplierBills', label: 'tap: payables supplier → its bills', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
