@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signIn, topPage, type StandIn } from './fixtures'
+import { test, expect, countToasts, openApp, signIn, topPage, type StandIn } from './fixtures'
 
 const NOW = '2027-05-20T12:00:00+08:00'
 const PAYABLES = '/fa/appAccountsPayable/list'
@@ -162,6 +162,20 @@ test.describe('receivables', () => {
     await expect(rows(app)).toHaveCount(20)
     await expect(topPage(app).getByText('没有更多的数据了')).toBeVisible()
     expect((await callsTo(standin, [RECEIVABLES], from)).map((c) => c.query.pageNum)).toEqual(['2'])
+  })
+
+  test('a page whose join gets no reply says so once and applies neither', async ({ app, standin }) => {
+    const total = await openFromMenu(app, standin, '应收账款')
+    await expect(rows(app)).toHaveCount(15)
+    const toasts = await countToasts(app, '网络异常，请检查网络后重试')
+    await standin.fault({ path: RECEIVABLES, drop: true })
+    await standin.fault({ path: RECEIVABLES_TOTAL, drop: true })
+    await scrollToEnd(app)
+    await expect(app.locator('.van-toast').getByText('网络异常，请检查网络后重试')).toBeVisible()
+    await expect(topPage(app).locator('[data-test="list-retry"]')).toBeVisible()
+    expect(await toasts()).toBe(1)
+    await expect(rows(app)).toHaveCount(15)
+    await expect(footer(app, 'ledger-total')).toHaveText(`合计应付：${total.unCheckAmount}`)
   })
 
   test('the bills page by address without a customer sends nothing and shows 暂无数据 and 0', async ({ app, standin }) => {
