@@ -710,3 +710,22 @@ test.describe('accessibility: the Yovik dashboard and coupon list', () => {
     expect.soft(await violations(app), 'Yovik share sheet').toEqual([])
   })
 })
+
+test.describe('accessibility: payables and receivables', () => {
+  test('the two lists and the bills of a supplier and of a customer', async ({ app }) => {
+    await signIn(app, 'admin')
+    for (const [tile, bills] of [
+      ['应付账款', 'pages/manager/finance/payment/detail/index'],
+      ['应收账款', 'pages/manager/finance/receivable/detail/index'],
+    ]) {
+      await openApp(app, 'pages/manager/finance/index')
+      await topPage(app).getByRole('button', { name: tile }).click()
+      await expect(topPage(app).locator('[data-test="c-table-row"]').first()).toBeVisible()
+      expect.soft(await violations(app), tile).toEqual([])
+      await topPage(app).locator('[data-test="c-table-row"]').first().click()
+      await expect(topPage(app)).toHaveAttribute('data-page', bills)
+      await expect(topPage(app).locator('[data-test="c-table-row"]').first()).toBeVisible()
+      expect.soft(await violations(app), `${tile} bills`).toEqual([])
+    }
+  })
+})

@@ -313,6 +313,12 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${volume} [data-test="coupon-card"]`).first().waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.yovikShare = await tap(page, `${volume} [data-test="coupon-card"] .yovik-coupon__share`, { selector: '[data-test="share-sheet"]' })
+    // The payables: a supplier tapped, until its bills are on the screen.
+    await page.goto('./#/pages/manager/finance/payment/index')
+    const payables = '[data-page="pages/manager/finance/payment/index"]'
+    await page.locator(`${payables} [data-test="c-table-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.supplierBills = await tap(page, `${payables} [data-test="c-table-row"]`, { selector: '[data-page="pages/manager/finance/payment/detail/index"] [data-test="c-table-row"]' })
   } finally {
     await context.close()
   }
@@ -364,6 +370,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'memberForm', label: 'tap: member list add → form with its defaults', goal: tapGoalMs },
   { key: 'yovikPeriod', label: 'tap: Yovik dashboard tab 本月 → totals', goal: tapGoalMs },
   { key: 'yovikShare', label: 'tap: Yovik coupon 分享 → share sheet', goal: tapGoalMs },
+  { key: 'supplierBills', label: 'tap: payables supplier → its bills', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -10,6 +10,7 @@
  *   schemeStore  the asked `storeId`, when one is given, among the account's stores of that scheme
  *             kind (the kinds of the store lookups, 1 to 4); an empty one asks for nothing
  *   ownEmployee  the employee asked for (`empId` or `id` of the query) works in one of the account's stores
+ *   ownMember  the member asked for (`orgId` of the query) belongs to one of the account's stores
  * A row `SIGNED_IN` asks for the token only.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -17,6 +18,7 @@ import { currentAccount, signatureHolds, signIn } from './auth.js'
 import type { Account } from './fixtures/accounts.js'
 import { schemeStores, visibleStores } from './fixtures/catalog/queries.js'
 import { findEmployee } from './fixtures/employees.js'
+import { memberById } from './fixtures/members.js'
 import { CODE, fail, type ServiceReply } from './reply.js'
 
 /** The menu table: access key → the service's menu id, as the app maps granted menus. */
@@ -45,6 +47,7 @@ export interface Rule {
   ownStore?: true
   schemeStore?: number
   ownEmployee?: true
+  ownMember?: true
 }
 
 export const OPEN: Rule = { open: true }
@@ -203,6 +206,15 @@ export const rights: Record<string, Rule> = {
   '/yy/appYovikModel/selectStatisticalInfo': { admin: true, menus: ['coupon'], schemeStore: 4 },
   '/yy/appYovikModel/selectYovikAdminPage': { admin: true, menus: ['coupon'], ownStore: true },
   '/yy/appYovikEmpEntity/getShareUrl': { menus: ['coupon'] },
+  // Payables belong to no store; receivables to one store of the account's, and to one member of such a store.
+  '/fa/appAccountsPayable/list': { menus: ['finance'] },
+  '/fa/appAccountsPayable/total': { menus: ['finance'] },
+  '/fa/appAccountsPayable/findDet': { menus: ['finance'] },
+  '/fa/appAccountsPayable/findDetTotal': { menus: ['finance'] },
+  '/fa/appReceivables/selectOrgReceivables': { menus: ['finance'], ownStore: true },
+  '/fa/appReceivables/selectOrgReceivablesTotal': { menus: ['finance'], ownStore: true },
+  '/fa/appReceivables/selectOrgReceivablePoMapsPage': { menus: ['finance'], ownMember: true },
+  '/fa/appReceivables/selectOrgReceivablePoMapsTotal': { menus: ['finance'], ownMember: true },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
@@ -223,7 +235,13 @@ function allAmong(asked: unknown[], stores: Array<{ id: unknown }>): boolean {
  * The refusal of the rule for this account and the store ids the call asks for (every `storeId`
  * it carries), or undefined when the call may go on.
  */
-export function refusalOf(rule: Rule, account: Account, askedStores: unknown[], askedEmployees: unknown[] = []): ServiceReply<never> | undefined {
+export function refusalOf(
+  rule: Rule,
+  account: Account,
+  askedStores: unknown[],
+  askedEmployees: unknown[] = [],
+  askedMember: unknown = undefined,
+): ServiceReply<never> | undefined {
   if (rule.menus && !rule.menus.some((key) => account.menus.includes(MENU_IDS[key]))) return REFUSED
   if (rule.admin && account.isAdmin !== 1) return REFUSED
   if (rule.ownStore) {
@@ -238,6 +256,12 @@ export function refusalOf(rule: Rule, account: Account, askedStores: unknown[], 
     const seen = visibleStores(account).map((s) => String(s.id))
     const works = (id: unknown) => findEmployee(String(id).trim())?.storeIds.some((s) => seen.includes(String(s))) ?? false
     if (!asked.every(works)) return REFUSED
+  }
+  if (rule.ownMember) {
+    if (askedMember === undefined || askedMember === null || String(askedMember).trim() === '') return fail('请选择会员')
+    // A repeated key arrives as a list: one member is asked at a time.
+    const member = typeof askedMember === 'string' || typeof askedMember === 'number' ? memberById(String(askedMember).trim()) : undefined
+    if (!member || !visibleStores(account).some((s) => String(s.id) === String(member.storeId))) return REFUSED
   }
   return undefined
 }
@@ -278,7 +302,7 @@ export function installAccessCheck(api: FastifyInstance, prefix: string): void {
     const path = pathOf(req, prefix)
     const rule = path === undefined ? undefined : ruleFor(path)
     if (!rule || rule.open) return
-    const refusal = refusalOf(rule, currentAccount(req), askedStores(req), askedEmployees(req))
+    const refusal = refusalOf(rule, currentAccount(req), askedStores(req), askedEmployees(req), (req.query as Record<string, unknown> | undefined)?.orgId)
     if (refusal) return reply.send(refusal)
   })
 }

@@ -1,7 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount } from '../auth.js'
 import { visibleStores } from '../fixtures/catalog/queries.js'
-import { businessFigures, parseBusinessTime, yuan, type BusinessFigures, type Period } from '../fixtures/sales.js'
+import { businessFigures, owedOn, owingBills, parseBusinessTime, salesData, yuan, type BusinessFigures, type Period, type ReceivableRow } from '../fixtures/sales.js'
+import { memberById } from '../fixtures/members.js'
+import { businessTime } from '../fixtures/orders.js'
+import { purchaseData, unpaidOn, type PurchaseBill } from '../fixtures/purchases.js'
+import { pagedRoute } from '../paged.js'
 import { fail, ok, type ServiceReply } from '../reply.js'
 import { Type, typed } from '../schema.js'
 
@@ -146,4 +150,132 @@ export async function financeRoutes(scope: FastifyInstance): Promise<void> {
       }),
     )
   })
+
+  await ledgerRoutes(scope)
+}
+
+/** Part of the text, ignoring case and the spaces around it; an empty search matches everything. */
+const holds = (text: string, search: string | undefined): boolean => text.toLowerCase().includes((search ?? '').trim().toLowerCase())
+
+const sumYuan = <T>(rows: T[], cents: (row: T) => number): number => yuan(rows.reduce((sum, r) => sum + cents(r), 0))
+
+// Payables: what the business still owes its suppliers, from the purchase bills.
+
+const PayableFilter = {
+  /** -1 (or none) all kinds of supplier. */
+  suppTyp: Type.Optional(Type.Integer()),
+  q: Type.Optional(Type.String()),
+}
+
+export interface PayableRow {
+  supplierId: number
+  supplierName: string
+  unCheckAmount: number
+}
+
+function unpaidBills(supplierId: unknown): PurchaseBill[] {
+  return purchaseData()
+    .bills.filter((b) => String(b.supplierId) === String(supplierId) && unpaidOn(b) > 0)
+    .sort((a, b) => b.at.getTime() - a.at.getTime() || Number(b.id) - Number(a.id))
+}
+
+/** Suppliers of the kind whose name holds `q`, each with what is unpaid on its bills; the paid-up ones are left out. */
+function payableRows(q: { suppTyp?: number; q?: string }): Array<PayableRow & { cents: number }> {
+  const kind = q.suppTyp ?? -1
+  return purchaseData()
+    .suppliers.filter((s) => (kind === -1 || s.kind === kind) && holds(s.name, q.q))
+    .map((s) => {
+      const cents = unpaidBills(s.id).reduce((sum, b) => sum + unpaidOn(b), 0)
+      return { supplierId: Number(s.id), supplierName: s.name, unCheckAmount: yuan(cents), cents }
+    })
+    .filter((r) => r.cents > 0)
+}
+
+const PayableBillFilter = {
+  supplierId: Type.Integer(),
+  supplierName: Type.Optional(Type.String()),
+  billNo: Type.Optional(Type.String()),
+}
+
+const payableBills = (q: { supplierId: number; billNo?: string }) => unpaidBills(q.supplierId).filter((b) => holds(b.billNo, q.billNo))
+
+// Receivables: what members still owe a store, from the one set of receivables rows.
+
+const ReceivableFilter = {
+  storeId: Type.Integer(),
+  suppTyp: Type.Optional(Type.Integer()),
+  /** Whole days a bill must be old; sent as the text that came, empty for none. */
+  days: Type.Optional(Type.String()),
+  q: Type.Optional(Type.String()),
+}
+
+export interface ReceivableCustomer {
+  orgId: number
+  name: string
+  mobile: string
+  unCheckAmount: number
+}
+
+/** `days` as the dashboard counts it; anything but a whole number of days leaves the bills unfiltered. */
+function daysOf(text: string | undefined): number | undefined {
+  const t = text?.trim() ?? ''
+  return /^\d+$/.test(t) ? Number(t) : undefined
+}
+
+/**
+ * The store's customers who owe on a bill (at least `days` whole days old, the dashboard's rule),
+ * each with all it still owes the store; by member.
+ */
+function receivableRows(q: { storeId: number; days?: string; q?: string }): Array<ReceivableCustomer & { cents: number }> {
+  const kept = new Set(owingBills(q.storeId, daysOf(q.days)).map((r) => String(r.customerId)))
+  const owing = owingBills(q.storeId)
+  return [...kept]
+    .map((id) => memberById(id))
+    .filter((m) => m !== undefined && holds(m.name, q.q))
+    .map((m) => {
+      const cents = owing.filter((r) => String(r.customerId) === String(m!.id)).reduce((sum, r) => sum + owedOn(r), 0)
+      return { orgId: Number(m!.id), name: m!.name, mobile: m!.mobile, unCheckAmount: yuan(cents), cents }
+    })
+    .sort((a, b) => a.orgId - b.orgId)
+}
+
+const ReceivableBillFilter = {
+  orgId: Type.Integer(),
+  billNo: Type.Optional(Type.String()),
+}
+
+function receivableBills(q: { orgId: number; billNo?: string }): ReceivableRow[] {
+  return salesData()
+    .receivables.filter((r) => String(r.customerId) === String(q.orgId) && owedOn(r) > 0 && holds(r.billNo, q.billNo))
+    .sort((a, b) => b.at.getTime() - a.at.getTime() || Number(b.id) - Number(a.id))
+}
+
+const billRow = (billNo: string, at: Date, cents: number) => ({ billNo, billDate: businessTime(at), unCheckAmount: yuan(cents) })
+const withoutCents = <T extends { cents: number }>({ cents: _cents, ...row }: T): Omit<T, 'cents'> => row
+
+/**
+ * Payables and receivables, each a list with its grand total and one party's unpaid bills with
+ * theirs. Totals sum every row of the filter, not only the page asked. The rights table asks for
+ * the finance menu, a store of the account's and a member of one.
+ */
+export async function ledgerRoutes(scope: FastifyInstance): Promise<void> {
+  const api = typed(scope)
+
+  pagedRoute(scope, '/fa/appAccountsPayable/list', PayableFilter, (q) => payableRows(q).map(withoutCents))
+  api.get('/fa/appAccountsPayable/total', { schema: { querystring: Type.Object({ ...PayableFilter, pageNum: Type.Optional(Type.Integer()), pageSize: Type.Optional(Type.Integer()) }) } }, async (req) =>
+    ok({ allAmount: sumYuan(payableRows(req.query), (r) => r.cents) }),
+  )
+  pagedRoute(scope, '/fa/appAccountsPayable/findDet', PayableBillFilter, (q) => payableBills(q).map((b) => billRow(b.billNo, b.at, unpaidOn(b))))
+  api.get('/fa/appAccountsPayable/findDetTotal', { schema: { querystring: Type.Object({ ...PayableBillFilter, pageNum: Type.Optional(Type.Integer()), pageSize: Type.Optional(Type.Integer()) }) } }, async (req) =>
+    ok(sumYuan(payableBills(req.query), unpaidOn)),
+  )
+
+  pagedRoute(scope, '/fa/appReceivables/selectOrgReceivables', ReceivableFilter, (q) => receivableRows(q).map(withoutCents))
+  api.get('/fa/appReceivables/selectOrgReceivablesTotal', { schema: { querystring: Type.Object({ ...ReceivableFilter, pageNum: Type.Optional(Type.Integer()), pageSize: Type.Optional(Type.Integer()) }) } }, async (req) =>
+    ok({ unCheckAmount: sumYuan(receivableRows(req.query), (r) => r.cents) }),
+  )
+  pagedRoute(scope, '/fa/appReceivables/selectOrgReceivablePoMapsPage', ReceivableBillFilter, (q) => receivableBills(q).map((r) => billRow(r.billNo, r.at, owedOn(r))))
+  api.get('/fa/appReceivables/selectOrgReceivablePoMapsTotal', { schema: { querystring: Type.Object({ ...ReceivableBillFilter, pageNum: Type.Optional(Type.Integer()), pageSize: Type.Optional(Type.Integer()) }) } }, async (req) =>
+    ok(sumYuan(receivableBills(req.query), owedOn)),
+  )
 }
