@@ -302,16 +302,14 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.memberForm = await tap(page, `${members} [data-test="member-add"]`, {
       selector: '[data-page="pages/manager/member/add/index"] [data-test="pick-level"] .member-add__value:not(.is-empty)',
     })
-    // The member detail: a list row to its particulars, then a member's bill tab to its rows.
+    // The member detail: a list row to its particulars, then its bill tab to the first page (rows or "暂无数据").
     await page.goto('./#/pages/manager/member/index')
     await page.locator(`${members} [data-test="member-row"]`).first().waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     const memberDetail = '[data-page="pages/manager/member/detail/index"]'
     f.memberDetail = await tap(page, `${members} [data-test="member-row"]`, { selector: `${memberDetail} [data-test="info-storeName"]`, withText: true })
-    await page.goto('./#/pages/manager/member/detail/index?id=101')
-    await page.locator(`${memberDetail} [data-test="info-storeName"]:not(:empty)`).waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    f.memberBills = await tap(page, `${memberDetail} [data-test="tab-2"]`, { selector: `${memberDetail} [data-test="bill-row"]` })
+    f.memberBills = await tap(page, `${memberDetail} [data-test="tab-2"]`, { selector: `${memberDetail} [data-test="panel-bills"] :is([data-test="bill-row"], .van-empty)` })
   } finally {
     await context.close()
   }
@@ -362,7 +360,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'memberFilter', label: 'tap: member list filter → sheet with its lists', goal: tapGoalMs },
   { key: 'memberForm', label: 'tap: member list add → form with its defaults', goal: tapGoalMs },
   { key: 'memberDetail', label: 'tap: member list row → detail with its particulars', goal: tapGoalMs },
-  { key: 'memberBills', label: 'tap: member detail 消费 → bill rows', goal: tapGoalMs },
+  { key: 'memberBills', label: 'tap: member detail 消费 → first page of bills', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

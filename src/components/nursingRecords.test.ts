@@ -5,7 +5,7 @@ const row = (nursingEntities?: Array<{ typ: number; url: string }>) => ({ itemNa
 
 describe('care records', () => {
   it('arrive folded', () => {
-    expect(arrivedNursing([row([]), row([])]).map((r) => r.disable)).toEqual([false, false])
+    expect(arrivedNursing(row([]))).toMatchObject({ itemName: '面部深层清洁', disable: false })
   })
 
   it.each<[string, Array<{ typ: number; url: string }> | undefined, string[], string[]]>([

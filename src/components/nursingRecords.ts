@@ -3,9 +3,9 @@ import type { AppNursing } from '@/api/member'
 /** A care record as the list holds it: `disable` set while the row is unfolded. */
 export type NursingRecordRow = AppNursing & { disable: boolean }
 
-/** Rows arrive folded. */
-export function arrivedNursing(rows: AppNursing[]): NursingRecordRow[] {
-  return rows.map((r) => ({ ...r, disable: false }))
+/** A row arrives folded. */
+export function arrivedNursing(row: AppNursing): NursingRecordRow {
+  return { ...row, disable: false }
 }
 
 /** The photos before (`typ` 0) or after (1) the treatment, in the order they came; none for a row without photos. */

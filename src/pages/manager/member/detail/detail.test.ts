@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import type { PageQuery } from '@/api/common'
 import type { AppOrganization, OrgAsset } from '@/api/member'
+import { usePagedList } from '@/libs/pagedList'
 import {
   ASSET_TILES,
   assetFigure,
@@ -9,6 +11,7 @@ import {
   followRow,
   fromRecord,
   initialConsumption,
+  mappedPage,
   retailLines,
   shownTotals,
   tabOfQuery,
@@ -129,5 +132,29 @@ describe('follow-ups', () => {
     [1, '机会', 'pages/manager/member/addOpportunity/index'],
   ])('kind %i: the add button reads %s and opens %s', (kind, text, path) => {
     expect(followAdd(kind)).toEqual({ text, path })
+  })
+})
+
+describe('paging of a tab\'s list', () => {
+  it.each<[number, string[], number]>([
+    [9, ['1'], 9],
+    // A full first page leaves the end open: page 2 is asked once and ends the list without rows.
+    [10, ['1', '2'], 10],
+    [11, ['1', '2'], 11],
+  ])('%i rows: pages %j asked, %i shown, then nothing more', async (count, asked, shown) => {
+    const all = Array.from({ length: count }, (_, i) => ({ userName: `u${i}`, createTime: '', content: `c${i}` }))
+    const sent: string[] = []
+    const list = usePagedList({
+      request: async (q: PageQuery) => {
+        sent.push(String(q.pageNum))
+        return { enties: all.slice((q.pageNum - 1) * q.pageSize, q.pageNum * q.pageSize), total: count }
+      },
+      map: mappedPage(followRow),
+    })
+    await list.reload()
+    for (let i = 0; i < 3; i++) await list.loadMore()
+    expect(sent).toEqual(asked)
+    expect(list.rows.value).toHaveLength(shown)
+    expect(list.ended.value).toBe(true)
   })
 })

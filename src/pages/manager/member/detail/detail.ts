@@ -1,4 +1,5 @@
-import type { Id } from '@/api/common'
+import type { Id, PageQuery, PageResult } from '@/api/common'
+import type { PageOutcome } from '@/libs/pagedList'
 import type { AppOrganization, AppSellChanceRow, AppTraceRecordRow, OrgAsset, OrgConsumeRow, WholesaleBillRow } from '@/api/member'
 import { timeFormat } from '@/libs/util'
 import type { PagePath } from '@/platform/router'
@@ -171,4 +172,12 @@ export function assetFigure(assets: OrgAsset | null, key: AssetKey): string {
 /** The query of a tile's page: the member, and for the points page the figure the tile shows. */
 export function assetQuery(key: AssetKey, id: Id | '', assets: OrgAsset | null): Record<string, string> {
   return key === 'integral' ? { id: String(id), integral: assetFigure(assets, 'integral') } : { id: String(id) }
+}
+
+/** A page of a list whose rows the tab reshapes as they arrive; a page shorter than asked ends it. */
+export function mappedPage<From, Row>(mapRow: (row: From) => Row) {
+  return (reply: PageResult<From> | null | undefined, q: PageQuery): PageOutcome<Row> => {
+    const rows = (reply?.enties ?? []).map(mapRow)
+    return { rows, total: reply?.total ?? 0, ended: rows.length < q.pageSize }
+  }
 }
