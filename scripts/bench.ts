@@ -319,6 +319,14 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${payables} [data-test="c-table-row"]`).first().waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.supplierBills = await tap(page, `${payables} [data-test="c-table-row"]`, { selector: '[data-page="pages/manager/finance/payment/detail/index"] [data-test="c-table-row"]' })
+    // The member detail: a list row to its particulars, then its bill tab to the first page (rows or "暂无数据").
+    await page.goto('./#/pages/manager/member/index')
+    await page.locator(`${members} [data-test="member-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    const memberDetail = '[data-page="pages/manager/member/detail/index"]'
+    f.memberDetail = await tap(page, `${members} [data-test="member-row"]`, { selector: `${memberDetail} [data-test="info-storeName"]`, withText: true })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.memberBills = await tap(page, `${memberDetail} [data-test="tab-2"]`, { selector: `${memberDetail} [data-test="panel-bills"] :is([data-test="bill-row"], .van-empty)` })
   } finally {
     await context.close()
   }
@@ -371,6 +379,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'yovikPeriod', label: 'tap: Yovik dashboard tab 本月 → totals', goal: tapGoalMs },
   { key: 'yovikShare', label: 'tap: Yovik coupon 分享 → share sheet', goal: tapGoalMs },
   { key: 'supplierBills', label: 'tap: payables supplier → its bills', goal: tapGoalMs },
+  { key: 'memberDetail', label: 'tap: member list row → detail with its particulars', goal: tapGoalMs },
+  { key: 'memberBills', label: 'tap: member detail 消费 → first page of bills', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

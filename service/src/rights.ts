@@ -215,6 +215,17 @@ export const rights: Record<string, Rule> = {
   '/fa/appReceivables/selectOrgReceivablesTotal': { menus: ['finance'], ownStore: true },
   '/fa/appReceivables/selectOrgReceivablePoMapsPage': { menus: ['finance'], ownMember: true },
   '/fa/appReceivables/selectOrgReceivablePoMapsTotal': { menus: ['finance'], ownMember: true },
+
+  // The member detail: its reads are open to any signed-in user (the member list, the opportunity
+  // list and done return visits all open it); the appointment flag changes the member, like the save.
+  '/bae/appOrganization/selectOrgAsset': SIGNED_IN,
+  '/bae/appOrganization/selectOrgConsumePage': SIGNED_IN,
+  '/sl/wholesaleout/list': SIGNED_IN,
+  '/sl/wholesaleout/getWholesaleOutMap': SIGNED_IN,
+  '/sl/AppNursing/list': SIGNED_IN,
+  '/mt/appTraceRecord/list': SIGNED_IN,
+  '/mt/appSellChance/list': SIGNED_IN,
+  '/bae/appOrganization/updateAppointment': { menus: ['member'] },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -260,7 +260,10 @@ export interface OrgConsumeRow {
 export interface WholesaleBillRow {
   billNo: string
   createTime: string
-  entites: Array<{ productName: string }>
+  /** The document's lines; each carries its own price and quantity. */
+  entites: Array<{ productName: string; price?: number | string; qty?: number | string }>
+  price?: number | string
+  qty?: number | string
   allAmount: number | string
 }
 
@@ -370,15 +373,28 @@ export function getYovikSendingEntity(query: OrgPageQuery & { status: number }) 
   return serviceClient.request<PageResult<YovikSendingEntity>>({ url: '/bae/appOrganization/selectYovikSendingEntity', method: 'get', params: query })
 }
 
-export function getOrgConsumePage(query: LooseQuery) {
+/** The bill lists' filter: a store and a bill type ("orderType" value), -1 for all. */
+export interface ConsumptionQuery extends FinishedOrgPageQuery {
+  storeId: Id
+  type: Id
+}
+
+/** The wholesale totals are asked with the list's filter and the page's own figures beside it. */
+export interface WholesaleTotalsQuery extends ConsumptionQuery {
+  total: number
+  saleNumber: number | string
+  saleAmount: number | string
+}
+
+export function getOrgConsumePage(query: ConsumptionQuery) {
   return serviceClient.request<PageResult<OrgConsumeRow>>({ url: '/bae/appOrganization/selectOrgConsumePage', method: 'get', params: query })
 }
 
-export function getWholesaleorderList(query: LooseQuery, notQueue?: boolean) {
+export function getWholesaleorderList(query: ConsumptionQuery, notQueue?: boolean) {
   return serviceClient.request<PageResult<WholesaleBillRow>>({ url: '/sl/wholesaleout/list', method: 'get', params: query, notQueue })
 }
 
-export function getWholesaleOutMap(query: LooseQuery) {
+export function getWholesaleOutMap(query: WholesaleTotalsQuery) {
   return serviceClient.request<WholesaleOutMap>({ url: '/sl/wholesaleout/getWholesaleOutMap', method: 'get', params: query })
 }
 

@@ -4,10 +4,33 @@ import { visibleStores } from '../fixtures/catalog/queries.js'
 import {
   addMember, findMembers, levels, listMembers, memberById, memberDetail, memberListRow, memberRow, mergeMember, saveAddress, sources, usableProjects, type MemberRecord,
 } from '../fixtures/members.js'
+import { coupons } from '../fixtures/coupons.js'
+import { retailBillsOf } from '../fixtures/memberBills.js'
 import { page, pagedRoute, pagingOf } from '../paged.js'
 import { fail, ok } from '../reply.js'
 import { REFUSED } from '../rights.js'
 import { BodyId, Type, typed } from '../schema.js'
+
+/** The bill lists' filter: the member, a store and a bill type (-1 or none for all), the page; the page's end flag and totals are not read. */
+export const BillQuery = Type.Object({
+  orgId: Type.Integer(),
+  storeId: Type.Optional(Type.Integer()),
+  type: Type.Optional(Type.Integer()),
+  pageNum: Type.Optional(Type.Integer()),
+  pageSize: Type.Optional(Type.Integer()),
+})
+
+/** The member's asset summary: what the asset pages show one by one. */
+function orgAsset(m: MemberRecord) {
+  return {
+    balance: m.balance,
+    itemNum: usableProjects(m).length,
+    couponNum: coupons().filter((c) => String(c.orgId) === String(m.id) && c.surplusNum > 0).length,
+    integral: m.integral,
+    // The level's benefit is the member's one right; the plain level has none.
+    rights: levels.find((l) => l.id === m.levelId)?.discount === undefined ? 0 : 1,
+  }
+}
 
 export const NO_MEMBER = '会员不存在'
 export const NO_ADDRESS = '地址不存在'
@@ -163,6 +186,26 @@ export async function memberRoutes(scope: FastifyInstance): Promise<void> {
     if (!m) return fail(NO_MEMBER)
     const saved = saveAddress(m, { ...sent, id: sent.id === '' ? '' : Number(sent.id) })
     return saved ? ok({ id: saved.id }) : fail(NO_ADDRESS)
+  })
+
+  api.get('/bae/appOrganization/selectOrgAsset', { schema: { querystring: Type.Object({ id: Type.Integer() }) } }, async (req) => {
+    const m = visibleMember(req, req.query.id)
+    return m ? ok(orgAsset(m)) : fail(NO_MEMBER)
+  })
+
+  api.get('/bae/appOrganization/selectOrgConsumePage', { schema: { querystring: BillQuery } }, async (req) => {
+    const { orgId, storeId, type, ...paging } = req.query
+    const m = visibleMember(req, orgId)
+    return m ? ok(page(retailBillsOf(m.id, { storeId, type }), pagingOf(paging))) : fail(NO_MEMBER)
+  })
+
+  // A GET that changes the member: the flag turns over on every call, so no reply may be served from a cache.
+  api.get('/bae/appOrganization/updateAppointment', { schema: { querystring: Type.Object({ orgId: Type.Integer() }) } }, async (req, reply) => {
+    reply.header('cache-control', 'no-store')
+    const m = visibleMember(req, req.query.orgId)
+    if (!m) return fail(NO_MEMBER)
+    m.appointment = m.appointment === 1 ? 0 : 1
+    return ok()
   })
 
   api.get('/sl/organizationserve/find', { schema: { querystring: Type.Object({ orgId: Type.Integer() }) } }, async (req) => {

@@ -148,7 +148,8 @@ function recordTakings(order: StoredOrder, cashier: string): void {
       const seller = staff.map((e) => employees.find((emp) => String(emp.id) === String(e.empId))?.seller).find(Boolean)
       return {
         storeId: Number(order.storeId), customerId, emp: seller ?? cashier, kind: lineKind(order, line), at,
-        cash: cash[i], consume: consume[i], orderId: order.id, billNo: order.billNo, itemId: line.itemId, itemName: line.itemName, staff,
+        cash: cash[i], consume: consume[i], orderId: order.id, billNo: order.billNo, itemId: line.itemId, itemName: line.itemName,
+        price: Number(line.price) || 0, qty: Number(line.qty) || 1, staff,
       }
     }),
   )

@@ -115,9 +115,10 @@ describe('a saved wholesale-out document', () => {
 
   it('is kept as sent, for the customer and the account\'s store', async () => {
     const sent = document()
+    const seeded = wholesaleDocuments().length
     const reply = await saveOut(sent)
     expect(reply).toMatchObject({ code: 100, data: { id: expect.any(Number) } })
-    expect(wholesaleDocuments()).toEqual([{ id: reply.data.id, storeId: 1, orgId: SHAREHOLDER, createTime: expect.any(String), sent }])
+    expect(wholesaleDocuments().slice(seeded)).toEqual([{ id: reply.data.id, storeId: 1, orgId: SHAREHOLDER, createTime: expect.any(String), sent }])
   })
 
   it.each<[string, Row, string, string]>([
@@ -129,7 +130,8 @@ describe('a saved wholesale-out document', () => {
     ['no lines', { entites: [] }, 'admin', '未添加产品'],
     ['an account without the wholesale key', {}, 'cashier01', '无权访问'],
   ])('refuses %s and keeps nothing', async (_name, over, as, msg) => {
+    const seeded = wholesaleDocuments().length
     expect(await saveOut(document(over), as)).toEqual({ code: 101, msg })
-    expect(wholesaleDocuments()).toEqual([])
+    expect(wholesaleDocuments()).toHaveLength(seeded)
   })
 })

@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import { currentAccount } from '../auth.js'
 import { now } from '../clock.js'
 import { employeesOfStore } from '../fixtures/employees.js'
+import { wholesaleBillsOf, wholesaleTotals } from '../fixtures/memberBills.js'
 import { nextWholesaleNo, saveWholesaleDocument } from '../fixtures/wholesale.js'
+import { page, pagingOf } from '../paged.js'
 import { fail, ok } from '../reply.js'
 import { BodyId, Type, typed } from '../schema.js'
-import { visibleMember } from './member.js'
+import { BillQuery, NO_MEMBER, visibleMember } from './member.js'
 import { isDay } from './saleOrder.js'
 
 // The fields the service checks; the document is kept as sent, amounts and all.
@@ -36,5 +38,18 @@ export async function wholesaleRoutes(scope: FastifyInstance): Promise<void> {
     if (!body.entites.length) return fail('未添加产品')
     const doc = saveWholesaleDocument(storeId, customer.id, body, now())
     return ok({ id: doc.id })
+  })
+
+  // A member's wholesale bills and their totals under the same filter.
+  api.get('/sl/wholesaleout/list', { schema: { querystring: BillQuery } }, async (req) => {
+    const { orgId, storeId, type, ...paging } = req.query
+    const m = visibleMember(req, orgId)
+    return m ? ok(page(wholesaleBillsOf(m.id, { storeId, type }), pagingOf(paging))) : fail(NO_MEMBER)
+  })
+
+  api.get('/sl/wholesaleout/getWholesaleOutMap', { schema: { querystring: BillQuery } }, async (req) => {
+    const { orgId, storeId, type } = req.query
+    const m = visibleMember(req, orgId)
+    return m ? ok(wholesaleTotals(m.id, { storeId, type })) : fail(NO_MEMBER)
   })
 }
