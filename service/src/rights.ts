@@ -198,6 +198,12 @@ export const rights: Record<string, Rule> = {
   '/bae/appOrganization/selectOrganizationList': { menus: ['member'] },
   '/bae/appOrganization/save': { menus: ['member'] },
   '/sys/sourceset/find': SIGNED_IN,
+
+  // The customer analyses: one store of the account's at a time.
+  '/bp/orgAnalyze/selectIndexAnalyze': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectOrgLoyal': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectOrgActive': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectAgeOrg': { menus: ['case'], ownStore: true },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -20,8 +20,9 @@ import { stockCheckRoutes } from './stockCheck.js'
 import { bonusRoutes } from './bonus.js'
 import { weixinRoutes } from './weixin.js'
 import { financeRoutes } from './finance.js'
+import { analysisRoutes } from './analysis.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes, wholesaleRoutes, stockCheckRoutes, bonusRoutes, weixinRoutes, financeRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes, wholesaleRoutes, stockCheckRoutes, bonusRoutes, weixinRoutes, financeRoutes, analysisRoutes]
