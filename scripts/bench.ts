@@ -302,6 +302,14 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.memberForm = await tap(page, `${members} [data-test="member-add"]`, {
       selector: '[data-page="pages/manager/member/add/index"] [data-test="pick-level"] .member-add__value:not(.is-empty)',
     })
+    // The big-customer analysis: another store chosen, until both of its tables are in.
+    await page.goto('./#/pages/manager/case/customer/index')
+    const analysis = '[data-page="pages/manager/case/customer/index"]'
+    await page.locator(`${analysis} [data-loaded="1"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.locator(`${analysis} [data-test="store-filter"]`).click()
+    await page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
+    f.analysisStore = await tap(page, '.van-picker .van-picker__confirm', { selector: `${analysis} [data-loaded="2"] [data-test="male"] [data-test="c-table-row"]` })
   } finally {
     await context.close()
   }
@@ -351,6 +359,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'businessDay', label: 'tap: business report 日报 pick → figures', goal: tapGoalMs },
   { key: 'memberFilter', label: 'tap: member list filter → sheet with its lists', goal: tapGoalMs },
   { key: 'memberForm', label: 'tap: member list add → form with its defaults', goal: tapGoalMs },
+  { key: 'analysisStore', label: 'tap: big-customer analysis store choice → both tables', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
