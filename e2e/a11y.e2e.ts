@@ -758,3 +758,26 @@ test.describe('accessibility: payables and receivables', () => {
     }
   })
 })
+
+test.describe('accessibility: the customer analyses', () => {
+  test('the menu and the four matrix analyses', async ({ app }) => {
+    await signIn(app, 'manager2')
+    await topPage(app).locator('.home__tile', { hasText: '方案' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/case/index')
+    expect.soft(await violations(app), 'analyses menu').toEqual([])
+    for (const [entry, route] of [
+      ['大客户分析', 'customer'],
+      ['忠诚客户分析', 'loyal'],
+      ['活跃客户分析', 'active'],
+      ['客户年龄分析', 'age'],
+    ] as const) {
+      await topPage(app).getByRole('button', { name: entry }).click()
+      await expect(topPage(app)).toHaveAttribute('data-page', `pages/manager/case/${route}/index`)
+      await expect(topPage(app).locator('[data-test="male"] [data-test="c-table-row"]').first()).toBeVisible()
+      await expect(app.locator('.van-toast:visible')).toHaveCount(0, { timeout: 3000 })
+      expect.soft(await violations(app), entry).toEqual([])
+      await topPage(app).getByRole('button', { name: '返回' }).click()
+      await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/case/index')
+    }
+  })
+})

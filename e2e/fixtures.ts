@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 export interface StandIn {
   url: string
   reset(): Promise<void>
-  fault(fault: { path: string; status?: number; code?: number; msg?: string; delay?: number; drop?: boolean; garbage?: boolean; times?: number }): Promise<void>
+  fault(fault: { path: string; status?: number; code?: number; msg?: string; delay?: number; drop?: boolean; garbage?: boolean; times?: number; query?: Record<string, string | number> }): Promise<void>
   expire(username?: string): Promise<void>
   smsCode(): Promise<string | null>
   setClock(now: string | null): Promise<void>

@@ -53,7 +53,7 @@ test('offline, a tile and the "我的" tab show the bar with back and a retry; o
   await topPage(app).locator('.home__tile', { hasText: '方案' }).click()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/case/index')
   await expect(failedState(app)).toHaveCount(0)
-  await expect(topPage(app).locator('[data-placeholder]')).toBeVisible()
+  await expect(topPage(app).locator('[data-test="case-entries"]')).toBeVisible()
   await topPage(app).getByRole('button', { name: '返回' }).click()
   await app.getByRole('tab', { name: '我的' }).click()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/index')
@@ -68,13 +68,13 @@ test('the retry opens a page whose code did not arrive once the network is back'
   await expect(failedState(app)).toContainText(NETWORK_TEXT)
   await context.setOffline(false)
   await failedState(app).getByRole('button', { name: '重新加载' }).click()
-  await expect(topPage(app).locator('[data-placeholder]')).toBeVisible()
+  await expect(topPage(app).locator('[data-test="case-entries"]')).toBeVisible()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/case/index')
 })
 
 test('a page whose file a newer build replaced reloads the app once, then offers its retry', async ({ app }) => {
   await signInHome(app)
-  const gone = pageFile('src/components/PagePlaceholder.vue')
+  const gone = pageFile('src/pages/manager/case/index.vue')
   let missing = true
   await app.route(`**/${gone}`, (route) => (missing ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue()))
   // The served page now names another entry script: a new build has been deployed.
@@ -102,7 +102,7 @@ test('a page whose file a newer build replaced reloads the app once, then offers
   // A load still on its way may bring the page by itself once the file is back; else the retry does.
   const retry = failedState(app).getByRole('button', { name: '重新加载' })
   if (await retry.isVisible()) await retry.click({ timeout: 2_000 }).catch(() => {})
-  await expect(topPage(app).locator('[data-placeholder]')).toBeVisible()
+  await expect(topPage(app).locator('[data-test="case-entries"]')).toBeVisible()
 })
 
 test('the first sign-in offline says the network failed and leaves the page usable; online, the same tap signs in', async ({ app, context }) => {

@@ -327,6 +327,14 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.memberDetail = await tap(page, `${members} [data-test="member-row"]`, { selector: `${memberDetail} [data-test="info-storeName"]`, withText: true })
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.memberBills = await tap(page, `${memberDetail} [data-test="tab-2"]`, { selector: `${memberDetail} [data-test="panel-bills"] :is([data-test="bill-row"], .van-empty)` })
+    // The big-customer analysis: another store chosen, until both of its tables are in.
+    await page.goto('./#/pages/manager/case/customer/index')
+    const analysis = '[data-page="pages/manager/case/customer/index"]'
+    await page.locator(`${analysis} [data-loaded="1"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.locator(`${analysis} [data-test="store-filter"]`).click()
+    await page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
+    f.analysisStore = await tap(page, '.van-picker .van-picker__confirm', { selector: `${analysis} [data-loaded="2"] [data-test="male"] [data-test="c-table-row"]` })
   } finally {
     await context.close()
   }
@@ -381,6 +389,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'supplierBills', label: 'tap: payables supplier → its bills', goal: tapGoalMs },
   { key: 'memberDetail', label: 'tap: member list row → detail with its particulars', goal: tapGoalMs },
   { key: 'memberBills', label: 'tap: member detail 消费 → first page of bills', goal: tapGoalMs },
+  { key: 'analysisStore', label: 'tap: big-customer analysis store choice → both tables', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -48,7 +48,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       api.addHook('preValidation', async (req, reply) => {
         const p = req.url.split('?')[0].slice(options.apiPrefix.length)
         recordCall(req, p)
-        const fault = takeFault(p)
+        const fault = takeFault(p, req.query)
         if (!fault) return
         if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
         if (fault.drop) {

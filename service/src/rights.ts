@@ -226,6 +226,12 @@ export const rights: Record<string, Rule> = {
   '/mt/appTraceRecord/list': SIGNED_IN,
   '/mt/appSellChance/list': SIGNED_IN,
   '/bae/appOrganization/updateAppointment': { menus: ['member'] },
+
+  // The customer analyses: one store of the account's at a time.
+  '/bp/orgAnalyze/selectIndexAnalyze': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectOrgLoyal': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectOrgActive': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectAgeOrg': { menus: ['case'], ownStore: true },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -15,6 +15,8 @@ export interface Fault {
   drop?: boolean
   garbage?: boolean
   times?: number
+  /** Only calls whose query holds these values (one of two calls to the same path). */
+  query?: Record<string, string | number>
 }
 
 export interface ReceivedCall {
@@ -43,8 +45,14 @@ export function onTestReset(fn: () => void): void {
   hooks.push(fn)
 }
 
-export function takeFault(path: string): Fault | undefined {
-  const i = faults.findIndex((f) => f.path === path)
+function queryHolds(f: Fault, query: unknown): boolean {
+  if (!f.query) return true
+  const q = (query ?? {}) as Record<string, unknown>
+  return Object.entries(f.query).every(([k, v]) => String(q[k]) === String(v))
+}
+
+export function takeFault(path: string, query?: unknown): Fault | undefined {
+  const i = faults.findIndex((f) => f.path === path && queryHolds(f, query))
   if (i < 0) return undefined
   const f = faults[i]
   f.times = (f.times ?? 1) - 1

@@ -28,6 +28,7 @@ const stockQuery = await import('./stockQuery')
 const wholesale = await import('./wholesale')
 const stockCheck = await import('./stockCheck')
 const bonus = await import('./bonus')
+const analysis = await import('./analysis')
 const { setToken } = await import('@/libs/token')
 
 let app: FastifyInstance
@@ -292,6 +293,22 @@ describe('the bonus analyses\' api against the stand-in', () => {
     expect((await bonus.getEffectAnalysisMapsPage(staff)).data!.enties[0]).toMatchObject({ number: 'E0101', empName: '林管理' })
     expect((await bonus.getSummaryAnalysisMap(period)).data).toHaveProperty('turnoverProp', expect.stringMatching(/%$/))
     expect((await bonus.getSummaryAnalysisMapsPage(period)).data!.pages).toBe(3)
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('the customer analyses against the stand-in', () => {
+  beforeAll(() => signIn('admin'))
+
+  it.each([
+    ['getIndexAnalyze', analysis.getIndexAnalyze, '消费区间'],
+    ['getOrgLoyal', analysis.getOrgLoyal, '到店次数'],
+    ['getOrgActive', analysis.getOrgActive, '未到店天数'],
+    ['getAgeOrgAnalyze', analysis.getAgeOrgAnalyze, '年龄段'],
+  ] as const)('%s sends the store and the sex', async (_name, call, caption) => {
+    const { data } = await call({ storeId: 1, sex: 2 })
+    expect(data!.list[0][0]).toBe(caption)
+    expect(data!.list[1][0]).toBe('人数')
     expect(toasts).toEqual([])
   })
 })

@@ -136,3 +136,35 @@ describe('cTable fill', () => {
     wrapper.unmount()
   })
 })
+
+describe('cTable with captions of its own', () => {
+  const columns: CTableColumn<Offer>[] = [{ title: 'a', key: 'itemName' }, { title: 'b', key: 'price', width: 120 }]
+  const mountWith = (props: { headTitles?: string[]; scrollX?: boolean }) => mount(CTable<Offer>, { props: { data: rows, columns, ...props } })
+  const headCells = (w: ReturnType<typeof mountWith>) => w.findAll('.c-table__head .c-table__cell')
+
+  it.each([
+    ['as many captions as columns', ['名称', '原价'], ['名称', '原价'], 0],
+    ['more captions than columns: the rows keep a blank place under each extra one', ['名称', '原价', '备注'], ['名称', '原价', '备注'], 1],
+    ['no captions yet: an empty header', [], [], 0],
+  ])('%s', async (_name, headTitles, shown, spacers) => {
+    const wrapper = mountWith({ headTitles })
+    expect(headCells(wrapper).map((c) => c.text())).toEqual(shown)
+    const row = wrapper.findAll('[data-test="c-table-row"]')[0]
+    expect(row.findAll('.c-table__cell:not(.c-table__cell--spacer)').map((c) => c.text())).toEqual(['深层清洁面部护理', '168'])
+    const blank = row.findAll('.c-table__cell--spacer')
+    expect(blank).toHaveLength(spacers)
+    // A blank place is as wide as the caption above it, so the columns stay under their captions.
+    blank.forEach((cell, i) => expect(cell.attributes('style')).toEqual(headCells(wrapper)[columns.length + i].attributes('style')))
+    await wrapper.setProps({ headTitles: ['甲', '乙'] })
+    expect(headCells(wrapper).map((c) => c.text())).toEqual(['甲', '乙'])
+  })
+
+  it('scrolls sideways as a whole: columns without a width get one, the table can take the focus', () => {
+    const wrapper = mountWith({ scrollX: true })
+    const root = wrapper.find('[data-test="c-table"]')
+    expect(root.classes()).toContain('c-table--scroll-x')
+    expect(root.attributes('tabindex')).toBe('0')
+    expect(headCells(wrapper)[0].attributes('style')).toContain(`width: ${200 / 7.5}vw`)
+    expect(mountWith({}).find('[data-test="c-table"]').attributes('tabindex')).toBeUndefined()
+  })
+})

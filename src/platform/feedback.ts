@@ -23,10 +23,13 @@ const VANT_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
 }
 
 let loadingOpen = false
+/** A page's own indicator is up: the request layer's hide leaves it for the page to hide. */
+let loadingHeld = false
 
 export function toast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   loadingOpen = false
+  loadingHeld = false
   showToast({
     type: VANT_TYPE[o.icon ?? 'none'],
     message: o.title,
@@ -44,10 +47,17 @@ export interface LoadingOptions {
   title?: string
   /** Block touches while it shows (the request layer's indicator does not). */
   mask?: boolean
+  /**
+   * The page's own indicator, which it hides itself (`hideLoading({ held: true })`): the request
+   * layer's indicator neither replaces nor hides it. A message toast still takes its place.
+   */
+  hold?: boolean
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
+  if (loadingOpen && loadingHeld && !options.hold) return
   loadingOpen = true
+  loadingHeld = Boolean(options.hold)
   showLoadingToast({
     message: options.title ?? '加载中',
     forbidClick: Boolean(options.mask),
@@ -57,9 +67,11 @@ export function showLoading(options: LoadingOptions = {}): void {
 }
 
 /** Hides the loading indicator only; a message toast that replaced it stays up for its own time. */
-export function hideLoading(): void {
-  if (!loadingOpen) return
+export function hideLoading(options: { held?: boolean } = {}): void {
+  // The request layer's hide leaves a held indicator up; the page's hide closes nothing else.
+  if (!loadingOpen || loadingHeld !== Boolean(options.held)) return
   loadingOpen = false
+  loadingHeld = false
   closeToast()
 }
 
@@ -107,6 +119,7 @@ const TYPED_ICON: Record<ToastType, string | undefined> = {
 /** A page's own short message, marked by its kind; `onClose` runs when it has gone. */
 export function typedToast(type: ToastType, message: string, duration = 1500, onClose?: () => void): void {
   loadingOpen = false
+  loadingHeld = false
   showToast({
     type: TYPED_ICON[type] ? 'success' : 'text',
     icon: TYPED_ICON[type],

@@ -22,8 +22,9 @@ import { weixinRoutes } from './weixin.js'
 import { financeRoutes } from './finance.js'
 import { yovikRoutes } from './yovik.js'
 import { memberCareRoutes } from './memberCare.js'
+import { analysisRoutes } from './analysis.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes, wholesaleRoutes, stockCheckRoutes, bonusRoutes, weixinRoutes, financeRoutes, yovikRoutes, memberCareRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes, wholesaleRoutes, stockCheckRoutes, bonusRoutes, weixinRoutes, financeRoutes, yovikRoutes, memberCareRoutes, analysisRoutes]
