@@ -313,6 +313,14 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${volume} [data-test="coupon-card"]`).first().waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.yovikShare = await tap(page, `${volume} [data-test="coupon-card"] .yovik-coupon__share`, { selector: '[data-test="share-sheet"]' })
+    // The employee's own bonus (the administrator's own record): a period tab → its figures; "排名" → the ranking sheet.
+    const selfBonus = '[data-page="pages/operation/staffForSelf/index"]'
+    await page.goto('./#/pages/operation/staffForSelf/index')
+    await page.locator(`${selfBonus} [data-test="bonus"][data-state="done"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.selfPeriod = await tap(page, `${selfBonus} [data-test="period-tabs"] [role="tab"]:nth-child(2)`, { selector: `${selfBonus} [data-test="bonus"][data-state="done"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.selfRank = await tap(page, `${selfBonus} [data-test="rank-link"]`, { selector: '[data-test="rank"] [data-test="rank-row"]' })
   } finally {
     await context.close()
   }
@@ -364,6 +372,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'memberForm', label: 'tap: member list add → form with its defaults', goal: tapGoalMs },
   { key: 'yovikPeriod', label: 'tap: Yovik dashboard tab 本月 → totals', goal: tapGoalMs },
   { key: 'yovikShare', label: 'tap: Yovik coupon 分享 → share sheet', goal: tapGoalMs },
+  { key: 'selfPeriod', label: 'tap: own bonus tab 上月 → figures', goal: tapGoalMs },
+  { key: 'selfRank', label: 'tap: own bonus 排名 → ranking sheet', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
