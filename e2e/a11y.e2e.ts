@@ -781,3 +781,29 @@ test.describe('accessibility: the customer analyses', () => {
     }
   })
 })
+
+test.describe('accessibility: the employee\'s own bonus', () => {
+  test('the page with its figures, its month buttons, the ranking sheet and the QR page', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await openApp(app, 'pages/operation/staffForSelf/index')
+    const self = topPage(app)
+    await expect(self.locator('[data-test="bonus"]')).toHaveAttribute('data-state', 'done')
+    await expect(self.locator('[data-test="visits"]')).toHaveAttribute('data-state', 'done')
+    expect.soft(await violations(app), 'own bonus').toEqual([])
+
+    // The month wheel is the screen kit's date picker, as on my schedule: its columns are lists of buttons.
+    await self.getByRole('tab', { name: '其它' }).click()
+    await expect(self.locator('[data-test="month-begin"]')).toBeVisible()
+    expect.soft(await violations(app), 'own bonus, 其它').toEqual([])
+
+    await self.locator('[data-test="rank-link"]').click()
+    await expect(app.locator('[data-test="rank-row"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'own bonus ranking').toEqual([])
+    await app.locator('[data-test="rank"]').getByRole('button', { name: '返回' }).click()
+    await expect(app.locator('[data-test="rank"]')).toBeHidden()
+
+    await self.locator('[data-test="qrcode"]').click()
+    await expect(topPage(app).locator('[data-test="qrcode-picture"]')).toBeVisible()
+    expect.soft(await violations(app), 'own QR code').toEqual([])
+  })
+})

@@ -51,9 +51,9 @@ test.describe('the member list', () => {
     await search.press('Enter')
     await expect(rows(app)).toHaveCount(10)
     await app.mouse.move(195, 500)
-    // 22 members of the store: three pages, then the end.
+    // 45 members of the store: five pages, then the end.
     // Scrolled as a finger does, through the rows rather than in one jump to the bottom.
-    for (const count of [20, 22]) {
+    for (const count of [20, 30, 40, 45]) {
       await expect(async () => {
         await app.mouse.wheel(0, 500)
         await expect(rows(app)).toHaveCount(count, { timeout: 300 })
@@ -61,7 +61,7 @@ test.describe('the member list', () => {
     }
     await app.mouse.wheel(0, 2000)
     await expect(list(app).getByText('没有更多的数据了')).toBeVisible()
-    expect((await calls(standin, LIST_PATH)).filter((c) => c.query.q === '').map((c) => c.query.pageNum)).toEqual(['1', '1', '2', '3'])
+    expect((await calls(standin, LIST_PATH)).filter((c) => c.query.q === '').map((c) => c.query.pageNum)).toEqual(['1', '1', '2', '3', '4', '5'])
   })
 
   test('"本月" and a level: the bounds travel as "MMdd" with the level id; "清空" brings back the user\'s store', async ({ app, standin }) => {

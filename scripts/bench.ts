@@ -335,6 +335,14 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${analysis} [data-test="store-filter"]`).click()
     await page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
     f.analysisStore = await tap(page, '.van-picker .van-picker__confirm', { selector: `${analysis} [data-loaded="2"] [data-test="male"] [data-test="c-table-row"]` })
+    // The employee's own bonus (the administrator's own record): a period tab → its figures; "排名" → the ranking sheet.
+    const selfBonus = '[data-page="pages/operation/staffForSelf/index"]'
+    await page.goto('./#/pages/operation/staffForSelf/index')
+    await page.locator(`${selfBonus} [data-test="bonus"][data-state="done"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.selfPeriod = await tap(page, `${selfBonus} [data-test="period-tabs"] [role="tab"]:nth-child(2)`, { selector: `${selfBonus} [data-test="bonus"][data-state="done"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.selfRank = await tap(page, `${selfBonus} [data-test="rank-link"]`, { selector: '[data-test="rank"] [data-test="rank-row"]' })
   } finally {
     await context.close()
   }
@@ -390,6 +398,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'memberDetail', label: 'tap: member list row → detail with its particulars', goal: tapGoalMs },
   { key: 'memberBills', label: 'tap: member detail 消费 → first page of bills', goal: tapGoalMs },
   { key: 'analysisStore', label: 'tap: big-customer analysis store choice → both tables', goal: tapGoalMs },
+  { key: 'selfPeriod', label: 'tap: own bonus tab 上月 → figures', goal: tapGoalMs },
+  { key: 'selfRank', label: 'tap: own bonus 排名 → ranking sheet', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

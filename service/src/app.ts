@@ -8,6 +8,7 @@ import { lastSmsCode } from './sms.js'
 import { recordCall, registerTestControls, takeFault } from './testControls.js'
 import { areas } from './routes/index.js'
 import { registerWeb } from './web.js'
+import { registerQrcodePictures } from './routes/bonus.js'
 
 export interface ServiceOptions {
   /** Test controls (faults, delays, expiry, clock, reset) exist only when this is set. */
@@ -69,6 +70,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   if (options.testMode) registerTestControls(app, { expireTokens, lastSmsCode })
 
+  registerQrcodePictures(app)
   await registerWeb(app, { publicDir: PUBLIC_DIR, staticDir: options.staticDir })
   return app
 }

@@ -186,6 +186,10 @@ export const rights: Record<string, Rule> = {
   // The bonus analyses: the staff one is the administrator's, the shareholders' one its tile's alone.
   '/yy/appEmpBonus/selectEffectAnalysisMap': { admin: true, menus: ['staffBonus'], schemeStore: 3 },
   '/yy/appEmpBonus/selectEffectAnalysisMapsPage': { admin: true, menus: ['staffBonus'], schemeStore: 3 },
+  // The employee's own bonus page: his own record, whoever he is; administrators have one too.
+  '/yy/appEmpBonus/getEmpContribution': { menus: ['staffBonus'] },
+  '/yy/appEmpBonus/getOrgVisitMap': { menus: ['staffBonus'] },
+  '/yy/appEmpBonus/getEmpBonusQrcode': { menus: ['staffBonus'] },
   '/yy/appGudongBonus/selectSummaryAnalysisMap': { menus: ['shareholderBonus'], schemeStore: 1 },
   '/yy/appGudongBonus/selectSummaryAnalysisMapsPage': { menus: ['shareholderBonus'], schemeStore: 1 },
 

@@ -312,3 +312,15 @@ describe('the customer analyses against the stand-in', () => {
     expect(toasts).toEqual([])
   })
 })
+
+describe('the employee\'s own bonus api against the stand-in', () => {
+  beforeAll(() => signIn('staff01'))
+
+  it('his contribution, his waiting tasks and his code picture', async () => {
+    const month = { monthDate: '2026-03', beginDate: '2020-01-01 00:00:00', endDate: '2030-12-31 23:59:59' }
+    expect((await bonus.getEmpContribution(month)).data).toMatchObject({ gudongNum: 1, orgNum: 21, loseNum: 23, empBonusRankingPoList: expect.any(Array) })
+    expect(Object.keys((await bonus.getOrgVisitMap()).data!).sort()).toEqual(['birthdayRemind', 'electronExpire', 'itemExpire', 'itemVisit', 'receivableRemind'])
+    expect((await bonus.getEmpBonusQrcode()).data).toBe('/img/qrcode/emp-201.png')
+    expect(toasts).toEqual([])
+  })
+})

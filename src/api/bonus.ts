@@ -70,3 +70,51 @@ export function getSummaryAnalysisMap(query: SummaryAnalysisQuery) {
 export function getSummaryAnalysisMapsPage(query: SummaryAnalysisQuery) {
   return serviceClient.request<PageResult<SummaryAnalysisRow>>({ url: '/yy/appGudongBonus/selectSummaryAnalysisMapsPage', method: 'get', params: query })
 }
+
+/** The employee's own bonus page: the period only; the service answers for the signed-in employee. */
+export interface EmpContributionQuery {
+  /** The current month, "yyyy-MM", whatever the period. */
+  monthDate: string
+  beginDate: string
+  endDate: string
+}
+
+export interface EmpBonusRanking {
+  empName: string
+  cumulativeBonus: Figure
+  /** The bar's length in per cent of the full width. */
+  cumulativeBonusProp: Figure
+}
+
+export interface EmpContribution {
+  cumulativeBonus: Figure
+  ranking: Figure
+  bottomMargin: Figure
+  cumulativeGrossProfit: Figure
+  gudongNum: Figure
+  orgNum: Figure
+  loseNum: Figure
+  empBonusRankingPoList: EmpBonusRanking[]
+}
+
+/** Counts of the employee's waiting tasks. */
+export interface OrgVisitMap {
+  itemVisit: Figure
+  birthdayRemind: Figure
+  itemExpire: Figure
+  electronExpire: Figure
+  receivableRemind: Figure
+}
+
+export function getEmpContribution(query: EmpContributionQuery) {
+  return serviceClient.request<Partial<EmpContribution>>({ url: '/yy/appEmpBonus/getEmpContribution', method: 'get', params: query })
+}
+
+export function getOrgVisitMap() {
+  return serviceClient.request<Partial<OrgVisitMap>>({ url: '/yy/appEmpBonus/getOrgVisitMap', method: 'get' })
+}
+
+/** `data` is the address of the employee's code picture. */
+export function getEmpBonusQrcode() {
+  return serviceClient.request<string>({ url: '/yy/appEmpBonus/getEmpBonusQrcode', method: 'get' })
+}

@@ -70,8 +70,8 @@ describe('the staff bonus analysis', () => {
     expect(page.total).toBe(10)
     const figures = Object.fromEntries(page.enties.map((r) => [r.number, [r.empName, r.cumulativeGrossProfit, r.cumulativeBonus]]))
     expect(figures).toMatchObject({ E0201: ['王美容', 650.5, 15.5], E0211: ['李芳', 500, 20], E0202: ['陈收银', 0, 0] })
-    // No customer manager links are seeded yet: nobody has members in his charge.
-    expect(page.enties.every((r) => r.customerNum === 0)).toBe(true)
+    // All 45 members of the store are in 王美容's charge; nobody else has customers.
+    expect(page.enties.filter((r) => r.customerNum !== 0).map((r) => [r.number, r.customerNum])).toEqual([['E0201', 45]])
 
     // Guaranteed 300 + 300 + 200 = 800, completed 400 + 250.5 + 500 = 1150.5: 350.5 over, 30.5 % of it.
     expect((await get(STAFF_MAP, { storeId: 2, ...MARCH })).data).toEqual({

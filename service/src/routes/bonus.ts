@@ -3,8 +3,13 @@ import { now } from '../clock.js'
 import { ok } from '../reply.js'
 import { pagedRoute } from '../paged.js'
 import { Type, typed } from '../schema.js'
-import { shareholderFigures, staffBonusFigures, type ShareholderFigures, type StaffBonusFigures } from '../fixtures/bonus.js'
-import { membersInCharge } from '../fixtures/members.js'
+import QRCode from 'qrcode'
+import { currentAccount } from '../auth.js'
+import { ownBonus, shareholderFigures, staffBonusFigures, type ShareholderFigures, type StaffBonusFigures } from '../fixtures/bonus.js'
+import { findEmployee } from '../fixtures/employees.js'
+import { waitingTasks } from '../fixtures/returnVisits.js'
+import { CUSTOMER_GROUP, customersInCharge, membersInCharge } from '../fixtures/members.js'
+import { ownOrigin } from '../origin.js'
 import { dayStart, parseBusinessTime, storeTurnoverCents, type Period } from '../fixtures/sales.js'
 import type { Employee } from '../fixtures/employees.js'
 
@@ -71,8 +76,59 @@ const sum = <T>(rows: T[], of: (r: T) => number) => rows.reduce((s, r) => s + of
 
 const DAY_MS = 86_400_000
 
+/** The own bonus page's period; `monthDate` is sent too but the bounds alone decide. */
+const OwnPeriod = {
+  monthDate: Type.Optional(Type.String()),
+  beginDate: Type.Optional(Type.String()),
+  endDate: Type.Optional(Type.String()),
+}
+
+/** Where the employee's code picture lives: beside the catalog pictures, on the stand-in's own origin. */
+const qrcodePath = (empId: number | string) => `/img/qrcode/emp-${empId}.png`
+
+/** What a customer's scan of the employee's code opens. */
+const ownLink = (origin: string, empId: number | string) => `${origin}/bonus/emp/${empId}`
+
+/**
+ * The employees' code pictures, outside the service's paths like the other pictures: the code holds
+ * nothing but the employee's public link, which he shows every customer.
+ */
+export function registerQrcodePictures(app: FastifyInstance): void {
+  app.get<{ Params: { empId: string } }>('/img/qrcode/emp-:empId.png', async (req, reply) => {
+    const employee = /^\d+$/.test(req.params.empId) ? findEmployee(Number(req.params.empId)) : undefined
+    if (!employee) return reply.code(404).send()
+    const png = await QRCode.toBuffer(ownLink(ownOrigin(app), employee.id), { type: 'png', margin: 2, width: 360 })
+    return reply.type('image/png').header('Cache-Control', 'no-store').send(png)
+  })
+}
+
 export async function bonusRoutes(scope: FastifyInstance): Promise<void> {
   const api = typed(scope)
+
+  // The signed-in employee's own figures: no employee or store is read from the request.
+  api.get('/yy/appEmpBonus/getEmpContribution', { schema: { querystring: Type.Object(OwnPeriod) } }, async (req) => {
+    const account = currentAccount(req)
+    const begin = parseBusinessTime(req.query.beginDate)
+    const end = parseBusinessTime(req.query.endDate)
+    const period = begin && end && begin.getTime() <= end.getTime() ? { begin, end } : undefined
+    // Missing or reversed bounds hold nothing; the ranking is then empty.
+    const own = period ? ownBonus(account.empId, account.storeId, period) : undefined
+    const count = (group: (typeof CUSTOMER_GROUP)[keyof typeof CUSTOMER_GROUP]) => customersInCharge(account.empId, group).length
+    return ok({
+      cumulativeBonus: yuan(own?.bonusCents ?? 0),
+      ranking: own?.ranking ?? '',
+      bottomMargin: yuan(own?.bottomCents ?? 0),
+      cumulativeGrossProfit: yuan(own?.grossCents ?? 0),
+      gudongNum: count(CUSTOMER_GROUP.SHAREHOLDER),
+      orgNum: count(CUSTOMER_GROUP.MEMBER),
+      loseNum: count(CUSTOMER_GROUP.LAPSING),
+      empBonusRankingPoList: (own?.list ?? []).map((r) => ({ empName: r.employee.name, cumulativeBonus: yuan(r.bonusCents), cumulativeBonusProp: r.prop })),
+    })
+  })
+
+  api.get('/yy/appEmpBonus/getOrgVisitMap', async (req) => ok(waitingTasks(currentAccount(req).empId)))
+
+  api.get('/yy/appEmpBonus/getEmpBonusQrcode', async (req) => ok(qrcodePath(currentAccount(req).empId)))
 
   // The summary is the sum of the rows the list shows, over all its pages.
   api.get('/yy/appEmpBonus/selectEffectAnalysisMap', { schema: { querystring: Type.Object(StaffFilter) } }, async (req) => {

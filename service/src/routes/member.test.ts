@@ -46,8 +46,8 @@ describe('member search', () => {
     ])
     expect((await search(String(gold.mobile).slice(-6))).enties.map((r) => r.id)).toEqual([goldMemberId(2)])
     expect((await search(gold.name)).enties.map((r) => r.id)).toContain(goldMemberId(2))
-    // Store 2's twelve customers and ten "测试" members; store 1's are not among them.
-    expect((await search('')).total).toBe(22)
+    // Store 2's twelve customers, ten "测试" members and 23 who have not come back; store 1's are not among them.
+    expect((await search('')).total).toBe(45)
     expect((await search('测试', 1, 'admin')).enties.map((r) => r.id)).toContain(151)
   })
 })

@@ -37,17 +37,20 @@ const ids = async (query: Query, as?: string) => (await list(query, as)).enties.
 // The store's twelve customers; the ten "测试" members of the counter's search have no birthday and no purchases.
 const customers = async (query: Query) => (await ids(query)).filter((id) => id < 250)
 const TEST_MEMBERS = [251, 252, 253, 254, 255, 256, 257, 258, 259, 260]
+// 王美容's customers who joined long ago and have bought nothing since.
+const LAPSING = Array.from({ length: 23 }, (_, i) => 261 + i)
+const NEVER_BOUGHT = [...TEST_MEMBERS, ...LAPSING]
 
 describe('the member list', () => {
   it('pages the account\'s store, the last added first, with the row fields; -1 and an empty level or source are all', async () => {
     const page1 = await signedGet<{ enties: Row[]; total: number }>(app(), LIST, { pageNum: 1, pageSize: 10, storeId: 2, level: -1, source: -1 }, bearer('staff01'))
-    expect(page1.body.data.total).toBe(22)
+    expect(page1.body.data.total).toBe(45)
     expect(page1.body.data.enties).toHaveLength(10)
     const first = page1.body.data.enties[0]
     expect(Object.keys(first).sort()).toEqual(['createTime', 'headImgUrl', 'id', 'levelName', 'mobile', 'name', 'sex'])
-    expect(page1.body.data.enties.map((r) => r.id).slice(0, 2)).toEqual([260, 259])
-    expect((await list({ pageNum: 3, pageSize: 10 })).enties).toHaveLength(2)
-    expect(await ids({ level: '', source: '' })).toHaveLength(22)
+    expect(page1.body.data.enties.map((r) => r.id).slice(0, 2)).toEqual([283, 282])
+    expect((await list({ pageNum: 5, pageSize: 10 })).enties).toHaveLength(5)
+    expect(await ids({ level: '', source: '' })).toHaveLength(45)
     // All three sexes, and heads with and without a picture.
     const all = (await list({})).enties
     expect(new Set(all.map((r) => r.sex))).toEqual(new Set([0, 1, 2]))
@@ -113,7 +116,7 @@ describe('the member list', () => {
       ['nothing bought for 2 months', { expenditur: 2 }, [201, 204]],
       ['nothing bought for 3 months', { expenditur: 3 }, [201, 204]],
     ])('%s', async (_, query, expected) => {
-      expect(await ids(query)).toEqual([...expected, ...TEST_MEMBERS])
+      expect(await ids(query)).toEqual([...expected, ...NEVER_BOUGHT])
     })
 
     it('the member record carries the same count and sum', async () => {

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import type { AddressInfo } from 'node:net'
 import { currentAccount } from '../auth.js'
 import type { Account } from '../fixtures/accounts.js'
 import { visibleStores } from '../fixtures/catalog/queries.js'
 import { schemeCouponById, schemeCouponsOfStore, type SchemeCoupon } from '../fixtures/coupons.js'
 import { parseBusinessTime, type Period } from '../fixtures/sales.js'
 import { EMPTY_TOTALS, yovikTotals } from '../fixtures/yovik.js'
+import { ownOrigin } from '../origin.js'
 import { pagedRoute } from '../paged.js'
 import { REFUSED } from '../rights.js'
 import { fail, ok } from '../reply.js'
@@ -39,11 +39,7 @@ function maySee(account: Account, c: SchemeCoupon): boolean {
 export async function yovikRoutes(scope: FastifyInstance): Promise<void> {
   const api = typed(scope)
 
-  /** The stand-in's own address, never the request's Host header: a link is the service's, not the caller's. */
-  const origin = () => {
-    const listening = scope.server.listening ? (scope.server.address() as AddressInfo | null) : null
-    return listening ? `http://127.0.0.1:${listening.port}` : 'http://127.0.0.1'
-  }
+  const origin = () => ownOrigin(scope)
 
   api.get('/yy/appYovikModel/selectStatisticalInfo', { schema: { querystring: TotalsFilter } }, async (req) => {
     const s = scopeOf(req.query)
