@@ -203,6 +203,13 @@ export const rights: Record<string, Rule> = {
   '/yy/appYovikModel/selectStatisticalInfo': { admin: true, menus: ['coupon'], schemeStore: 4 },
   '/yy/appYovikModel/selectYovikAdminPage': { admin: true, menus: ['coupon'], ownStore: true },
   '/yy/appYovikEmpEntity/getShareUrl': { menus: ['coupon'] },
+  // The managers' report lists of the scheme: an administrator's, for its Yovik stores (the
+  // ranking for its reward stores); an empty store answers no rows.
+  '/yy/appActivityReport/selectActivityEffectPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appSendRecord/selectSendingEntityPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appShareRecord/selectShareRecordEntityPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appUsedRecord/selectSendingUsedPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appEmpAchievement/selectYovikEmpAchievementPage': { admin: true, menus: ['coupon'], schemeStore: 2 },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
