@@ -212,6 +212,23 @@ test.describe('Yovik report lists', () => {
     await expect(ranking).toHaveCount(0)
   })
 
+  test('员工奖励: a late ranking of the month before never lands over the new month\'s', async ({ app, standin }) => {
+    await openTile(app, standin, '员工奖励', 'staff')
+    const ranking = topPage(app).locator('[data-test="ranking-row"]')
+    await expect(ranking).toHaveCount(3)
+    await standin.fault({ path: RANKING, delay: 2000, times: 1 })
+    const late = app.waitForResponse((r) => r.url().includes(RANKING) && new URL(r.url()).searchParams.get('dateStr') === '2027-02')
+    await pickMonth(app, '2027', '02')
+    // The rows of March go as the load starts.
+    await expect(ranking).toHaveCount(0)
+    await pickMonth(app, '2027', '01')
+    await expect(ranking).toHaveCount(3)
+    await expect(ranking.first()).toContainText('102.22')
+    await late
+    await expect(ranking.first()).toContainText('102.22')
+    await expect(topPage(app).locator('[data-test="month"]')).toHaveText('2027-01员工奖励排行')
+  })
+
   test('admin2, without a Yovik store: the records asked with an empty store, "暂无数据"', async ({ app, standin }) => {
     await openTile(app, standin, '发送记录', 'send', 'admin2')
     await expect(topPage(app).getByText('暂无数据')).toBeVisible()

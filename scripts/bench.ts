@@ -313,6 +313,19 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${volume} [data-test="coupon-card"]`).first().waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.yovikShare = await tap(page, `${volume} [data-test="coupon-card"] .yovik-coupon__share`, { selector: '[data-test="share-sheet"]' })
+    // The send records: a period tab → the month's rows; the staff reward ranking: a month pick → its ranking.
+    const sends = '[data-page="pages/operation/yovik/send/index"]'
+    await page.goto('./#/pages/operation/yovik/send/index')
+    await page.locator(`${sends} [data-test="report-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.yovikSendPeriod = await tap(page, `${sends} [data-test="period-tabs"] [role="tab"]:nth-child(2)`, { selector: `${sends} [data-test="report-row"]` })
+    const reward = '[data-page="pages/operation/yovik/staff/index"]'
+    await page.goto('./#/pages/operation/yovik/staff/index')
+    await page.locator(`${reward} [data-test="ranking"][data-state="done"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.locator(`${reward} [data-test="month"]`).click()
+    await page.locator('.reward__picker').waitFor()
+    f.yovikRankingMonth = await tap(page, '.reward__picker .van-picker__confirm', { selector: `${reward} [data-test="ranking"][data-state="done"]` })
   } finally {
     await context.close()
   }
@@ -364,6 +377,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'memberForm', label: 'tap: member list add → form with its defaults', goal: tapGoalMs },
   { key: 'yovikPeriod', label: 'tap: Yovik dashboard tab 本月 → totals', goal: tapGoalMs },
   { key: 'yovikShare', label: 'tap: Yovik coupon 分享 → share sheet', goal: tapGoalMs },
+  { key: 'yovikSendPeriod', label: 'tap: Yovik send records tab 本月 → rows', goal: tapGoalMs },
+  { key: 'yovikRankingMonth', label: 'tap: Yovik staff reward month pick → ranking', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
