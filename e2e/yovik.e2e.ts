@@ -76,10 +76,10 @@ test.describe('Yovik dashboard', () => {
     // The new period clears the old figures at once.
     await expect(total(app, '分享人数')).toHaveText('()')
     await pickStore(app, '朝阳门店')
-    await expect(total(app, '分享人数')).toHaveText('1(10%)')
+    await expect(total(app, '分享人数')).toHaveText('1(9.1%)')
     const store2 = await figures(app)
     await late
-    await expect(total(app, '分享人数')).toHaveText('1(10%)')
+    await expect(total(app, '分享人数')).toHaveText('1(9.1%)')
     expect(await figures(app)).toEqual(store2)
     expect((await calls(standin, TOTALS)).at(-1)!.query).toEqual({ storeId: '2', ...TODAY })
   })

@@ -238,8 +238,12 @@ test.describe('Yovik report lists', () => {
 
   test('a failed store lookup loads nothing and leaves "暂无数据"', async ({ app, standin }) => {
     await openDashboard(app, standin)
+    // The dashboard's own lookup has been answered: the fault is the report's.
+    await expect(topPage(app).locator('[data-test="totals"]')).toHaveAttribute('data-state', 'done')
     await standin.fault({ path: '/bae/appStoreHandler/queryStoreList', code: 500, msg: '门店查询失败', times: 1 })
+    const failed = await countToasts(app, '门店查询失败')
     await topPage(app).getByRole('button', { name: '发送记录' }).click()
+    await expect.poll(failed).toBe(1)
     await expect(topPage(app).getByText('暂无数据')).toBeVisible()
     expect(await calls(standin, SENDS)).toEqual([])
   })
