@@ -807,3 +807,24 @@ test.describe('accessibility: the employee\'s own bonus', () => {
     expect.soft(await violations(app), 'own QR code').toEqual([])
   })
 })
+
+test.describe('accessibility: the Yovik report lists and staff reward ranking', () => {
+  test('the four lists with their rows, the calendar of "其它" and the ranking', async ({ app }) => {
+    await signIn(app, 'admin')
+    for (const [route, tab] of [['activity', '本月'], ['send', '本月'], ['put', ''], ['share', '本年']]) {
+      await openApp(app, `pages/operation/yovik/${route}/index`)
+      if (tab) await topPage(app).getByRole('tab', { name: tab }).click()
+      await expect(topPage(app).locator('[data-test="report-row"]').first()).toBeVisible()
+      await expect(topPage(app).getByText('加载中')).toHaveCount(0)
+      expect.soft(await violations(app), `Yovik report ${route}`).toEqual([])
+    }
+    await topPage(app).getByRole('tab', { name: '其它' }).click()
+    await expect(app.locator('[data-test="calendar"]')).toBeVisible()
+    expect.soft(await violations(app), 'Yovik share records calendar').toEqual([])
+
+    await openApp(app, 'pages/operation/yovik/staff/index')
+    await expect(topPage(app).locator('[data-test="ranking"]')).toHaveAttribute('data-state', 'done')
+    await expect(topPage(app).locator('[data-test="ranking-row"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'Yovik staff reward ranking').toEqual([])
+  })
+})

@@ -343,6 +343,19 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.selfPeriod = await tap(page, `${selfBonus} [data-test="period-tabs"] [role="tab"]:nth-child(2)`, { selector: `${selfBonus} [data-test="bonus"][data-state="done"]` })
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.selfRank = await tap(page, `${selfBonus} [data-test="rank-link"]`, { selector: '[data-test="rank"] [data-test="rank-row"]' })
+    // The send records: a period tab → the month's rows; the staff reward ranking: a month pick → its ranking.
+    const sends = '[data-page="pages/operation/yovik/send/index"]'
+    await page.goto('./#/pages/operation/yovik/send/index')
+    await page.locator(`${sends} [data-test="report-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.yovikSendPeriod = await tap(page, `${sends} [data-test="period-tabs"] [role="tab"]:nth-child(2)`, { selector: `${sends} [data-test="report-row"]` })
+    const reward = '[data-page="pages/operation/yovik/staff/index"]'
+    await page.goto('./#/pages/operation/yovik/staff/index')
+    await page.locator(`${reward} [data-test="ranking"][data-state="done"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.locator(`${reward} [data-test="month"]`).click()
+    await page.locator('.reward__picker').waitFor()
+    f.yovikRankingMonth = await tap(page, '.reward__picker .van-picker__confirm', { selector: `${reward} [data-test="ranking"][data-state="done"]` })
   } finally {
     await context.close()
   }
@@ -400,6 +413,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'analysisStore', label: 'tap: big-customer analysis store choice → both tables', goal: tapGoalMs },
   { key: 'selfPeriod', label: 'tap: own bonus tab 上月 → figures', goal: tapGoalMs },
   { key: 'selfRank', label: 'tap: own bonus 排名 → ranking sheet', goal: tapGoalMs },
+  { key: 'yovikSendPeriod', label: 'tap: Yovik send records tab 本月 → rows', goal: tapGoalMs },
+  { key: 'yovikRankingMonth', label: 'tap: Yovik staff reward month pick → ranking', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

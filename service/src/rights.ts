@@ -236,6 +236,13 @@ export const rights: Record<string, Rule> = {
   '/bp/orgAnalyze/selectOrgLoyal': { menus: ['case'], ownStore: true },
   '/bp/orgAnalyze/selectOrgActive': { menus: ['case'], ownStore: true },
   '/bp/orgAnalyze/selectAgeOrg': { menus: ['case'], ownStore: true },
+  // The managers' report lists of the scheme: an administrator's, for its Yovik stores (the
+  // ranking for its reward stores); an empty store answers no rows.
+  '/yy/appActivityReport/selectActivityEffectPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appSendRecord/selectSendingEntityPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appShareRecord/selectShareRecordEntityPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appUsedRecord/selectSendingUsedPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
+  '/yy/appEmpAchievement/selectYovikEmpAchievementPage': { admin: true, menus: ['coupon'], schemeStore: 2 },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -44,3 +44,84 @@ export function getYovikAdminPage(params: YovikAdminQuery) {
 export function getShareUrl(yovikId: Id) {
   return serviceClient.request<string>({ url: '/yy/appYovikEmpEntity/getShareUrl', method: 'get', params: { yovikId } })
 }
+
+/** A report list's request: the store, the period's bounds and the page. */
+export interface YovikListQuery extends PageQuery {
+  storeId: Id
+  beginDate: string
+  endDate: string
+}
+
+/** The turnover list's request: the store and the page, no period. */
+export interface YovikUsedQuery extends PageQuery {
+  storeId: Id
+}
+
+/** One coupon campaign of a store with its figures in the period. */
+export interface ActivityEffect {
+  yovikName: string
+  sendingNum: Figure
+  shareNum: Figure
+  consumeNum: Figure
+  turnover: Figure
+}
+
+/** One coupon sent; `receiveStatus` 0 while it has not been claimed, `sendingWay` 0 to 7. */
+export interface SendingRecord {
+  nickName: string
+  receiveStatus: number
+  sendingTime: string
+  yovikName: string
+  sendingWay: number
+}
+
+/** One coupon used on a bill, with the turnover of that use. */
+export interface UsedRecord {
+  nickName: string
+  usedTime: string
+  yovikName: string
+  turnoverAmount: Figure
+}
+
+/** One coupon shared; `receiveStatus` 0 while the shared coupon has not been claimed. */
+export interface ShareRecord {
+  nickName: string
+  receiveStatus: number
+  createTime: string
+  yovikName: string
+}
+
+/** The staff ranking's request: the month ("yyyy-MM"), the store and the month's bounds. */
+export interface EmpAchievementQuery {
+  dateStr: string
+  storeId: Id
+  beginDate: string
+  endDate: string
+}
+
+/** A staff member's reward in the month; `rewardAmountProp` is the bar's length in per cent. */
+export interface EmpAchievement {
+  name: string
+  rewardAmount: Figure
+  rewardAmountProp: number
+}
+
+export function getActivityEffectPoPage(params: YovikListQuery) {
+  return serviceClient.request<PageResult<ActivityEffect>>({ url: '/yy/appActivityReport/selectActivityEffectPoPage', method: 'get', params })
+}
+
+export function getSendingEntityPoPage(params: YovikListQuery) {
+  return serviceClient.request<PageResult<SendingRecord>>({ url: '/yy/appSendRecord/selectSendingEntityPoPage', method: 'get', params })
+}
+
+export function getSendingUsedPoPage(params: YovikUsedQuery) {
+  return serviceClient.request<PageResult<UsedRecord>>({ url: '/yy/appUsedRecord/selectSendingUsedPoPage', method: 'get', params })
+}
+
+export function getShareRecordEntityPoPage(params: YovikListQuery) {
+  return serviceClient.request<PageResult<ShareRecord>>({ url: '/yy/appShareRecord/selectShareRecordEntityPoPage', method: 'get', params })
+}
+
+export function getYovikEmpAchievementPage(params: EmpAchievementQuery) {
+  return serviceClient.request<EmpAchievement[]>({ url: '/yy/appEmpAchievement/selectYovikEmpAchievementPage', method: 'get', params })
+}

@@ -116,7 +116,7 @@ describe('the waiting tasks', () => {
 
     const coupon = (couponId: number, orgId: number, termValidity: string, more: Partial<MemberCoupon> = {}): MemberCoupon => ({
       couponId, couponNo: `YV${couponId}`, yovikId: 2001, yovikName: '满100减50券', faceValue: 50, minAmount: 0, useCondition: '无门槛', termValidity,
-      surplusNum: 1, orgId, sentAt: at('2027-01-01 10:00'), sentWay: 'store', claimedAt: at('2027-01-01 11:00'), ...more,
+      surplusNum: 1, orgId, sentAt: at('2027-01-01 10:00'), sentWay: 'store', sendingWay: 0, claimedAt: at('2027-01-01 11:00'), ...more,
     })
     coupons.replace([
       coupon(1, 201, '2027-01-01至2027-03-31'),

@@ -29,7 +29,7 @@ const get = async <T = unknown>(url: string, query: Query, as = 'admin') => (awa
 function sent(couponId: number, orgId: number, yovikId: number, sentAt: string, over: Partial<MemberCoupon> = {}): MemberCoupon {
   return {
     couponId, couponNo: `YV${couponId}`, yovikId, yovikName: '券', faceValue: 50, minAmount: 0, useCondition: '无门槛', termValidity: '',
-    surplusNum: 1, orgId, sentAt: at(sentAt), sentWay: 'store', ...over,
+    surplusNum: 1, orgId, sentAt: at(sentAt), sentWay: 'store', sendingWay: 0, ...over,
   }
 }
 const sale = (id: number, storeId: number, when: string, cash: number, consume = 0): SaleRow =>

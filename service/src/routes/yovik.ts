@@ -3,8 +3,8 @@ import { currentAccount } from '../auth.js'
 import type { Account } from '../fixtures/accounts.js'
 import { visibleStores } from '../fixtures/catalog/queries.js'
 import { schemeCouponById, schemeCouponsOfStore, type SchemeCoupon } from '../fixtures/coupons.js'
-import { parseBusinessTime, type Period } from '../fixtures/sales.js'
-import { EMPTY_TOTALS, yovikTotals } from '../fixtures/yovik.js'
+import { monthPeriod, parseBusinessTime, type Period } from '../fixtures/sales.js'
+import { activityRows, EMPTY_TOTALS, rewardRanking, sendRows, shareRows, useRows, yovikTotals } from '../fixtures/yovik.js'
 import { ownOrigin } from '../origin.js'
 import { pagedRoute } from '../paged.js'
 import { REFUSED } from '../rights.js'
@@ -27,6 +27,25 @@ function scopeOf(q: { storeId?: string; beginDate?: string; endDate?: string }):
   if (!/^\d+$/.test(storeId) || !begin || !end || begin.getTime() > end.getTime()) return undefined
   return { storeId: Number(storeId), period: { begin, end } }
 }
+
+const ListFilter = {
+  storeId: Type.Optional(Type.String()),
+  beginDate: Type.Optional(Type.String()),
+  endDate: Type.Optional(Type.String()),
+}
+
+/** The store of a list without a period: an id, or none. */
+function storeOf(storeId: string | undefined): number | undefined {
+  const id = storeId?.trim() ?? ''
+  return /^\d+$/.test(id) ? Number(id) : undefined
+}
+
+const RankingFilter = Type.Object({
+  dateStr: Type.Optional(Type.String()),
+  storeId: Type.Optional(Type.String()),
+  beginDate: Type.Optional(Type.String()),
+  endDate: Type.Optional(Type.String()),
+})
 
 const couponRow = ({ id, name, termContent, faceValue, pictureUrl }: SchemeCoupon) => ({ id, name, termContent, faceValue, pictureUrl })
 
@@ -57,5 +76,31 @@ export async function yovikRoutes(scope: FastifyInstance): Promise<void> {
     const account = currentAccount(req)
     if (!maySee(account, c)) return REFUSED
     return ok(`${origin()}/yovik/receive/${c.id}?emp=${account.empId}`)
+  })
+
+  // The report lists: the rows the totals above are summed from, for one store and period.
+  pagedRoute(scope, '/yy/appActivityReport/selectActivityEffectPoPage', ListFilter, (q) => {
+    const s = scopeOf(q)
+    return s ? activityRows(s.storeId, s.period).map(({ yovikId: _id, ...row }) => row) : []
+  })
+  pagedRoute(scope, '/yy/appSendRecord/selectSendingEntityPoPage', ListFilter, (q) => {
+    const s = scopeOf(q)
+    return s ? sendRows(s.storeId, s.period) : []
+  })
+  pagedRoute(scope, '/yy/appShareRecord/selectShareRecordEntityPoPage', ListFilter, (q) => {
+    const s = scopeOf(q)
+    return s ? shareRows(s.storeId, s.period) : []
+  })
+  pagedRoute(scope, '/yy/appUsedRecord/selectSendingUsedPoPage', { storeId: Type.Optional(Type.String()) }, (q) => {
+    const storeId = storeOf(q.storeId)
+    return storeId === undefined ? [] : useRows(storeId)
+  })
+
+  // The staff ranking of one month: the month is `dateStr`; the bounds it comes with say the same month.
+  api.get('/yy/appEmpAchievement/selectYovikEmpAchievementPage', { schema: { querystring: RankingFilter } }, async (req) => {
+    const storeId = storeOf(req.query.storeId)
+    const month = req.query.dateStr?.trim() ?? ''
+    if (storeId === undefined || !monthPeriod(month)) return ok([])
+    return ok(rewardRanking(storeId, month).map(({ empId: _id, ...row }) => row))
   })
 }
