@@ -828,3 +828,22 @@ test.describe('accessibility: the Yovik report lists and staff reward ranking', 
     expect.soft(await violations(app), 'Yovik staff reward ranking').toEqual([])
   })
 })
+
+test.describe('accessibility: the member asset pages', () => {
+  test('balance, coupons, points, rights, service items and their purchases', async ({ app }) => {
+    await signIn(app, 'staff01')
+    for (const [route, ready] of [
+      ['pages/manager/member/balance/index?id=203', 'balance-card'],
+      ['pages/manager/member/coupon/index?id=203', 'coupon-row'],
+      ['pages/manager/member/integral/index?id=203&integral=360', 'integral-row'],
+      ['pages/manager/member/interests/index?id=203', 'interest-row'],
+      ['pages/manager/member/service/index?id=203', 'service-row'],
+      ['pages/manager/member/service/detail/index?id=3003&orgId=203&expire=0', 'c-table-row'],
+    ] as const) {
+      await openApp(app, route)
+      await expect(topPage(app).locator(`[data-test="${ready}"]`).first()).toBeVisible()
+      await expect(app.locator('.van-toast:visible')).toHaveCount(0, { timeout: 3000 })
+      expect.soft(await violations(app), route).toEqual([])
+    }
+  })
+})

@@ -327,6 +327,16 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f.memberDetail = await tap(page, `${members} [data-test="member-row"]`, { selector: `${memberDetail} [data-test="info-storeName"]`, withText: true })
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.memberBills = await tap(page, `${memberDetail} [data-test="tab-2"]`, { selector: `${memberDetail} [data-test="panel-bills"] :is([data-test="bill-row"], .van-empty)` })
+    // The member's assets: the service-item tile to its rows, then an item to its purchases' table.
+    await page.goto('./#/pages/manager/member/detail/index?id=203&type=1')
+    await page.locator(`${memberDetail} [data-test="asset-itemNum"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    const memberService = '[data-page="pages/manager/member/service/index"]'
+    f.memberService = await tap(page, `${memberDetail} [data-test="asset-itemNum"]`, { selector: `${memberService} [data-test="service-row"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.memberServiceDetail = await tap(page, `${memberService} [data-test="service-row"]`, {
+      selector: '[data-page="pages/manager/member/service/detail/index"] [data-test="c-table-row"]',
+    })
     // The big-customer analysis: another store chosen, until both of its tables are in.
     await page.goto('./#/pages/manager/case/customer/index')
     const analysis = '[data-page="pages/manager/case/customer/index"]'
@@ -410,6 +420,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'supplierBills', label: 'tap: payables supplier → its bills', goal: tapGoalMs },
   { key: 'memberDetail', label: 'tap: member list row → detail with its particulars', goal: tapGoalMs },
   { key: 'memberBills', label: 'tap: member detail 消费 → first page of bills', goal: tapGoalMs },
+  { key: 'memberService', label: 'tap: member 资产 服务项目 → its items', goal: tapGoalMs },
+  { key: 'memberServiceDetail', label: 'tap: a service item → its purchases', goal: tapGoalMs },
   { key: 'analysisStore', label: 'tap: big-customer analysis store choice → both tables', goal: tapGoalMs },
   { key: 'selfPeriod', label: 'tap: own bonus tab 上月 → figures', goal: tapGoalMs },
   { key: 'selfRank', label: 'tap: own bonus 排名 → ranking sheet', goal: tapGoalMs },

@@ -230,6 +230,13 @@ export const rights: Record<string, Rule> = {
   '/mt/appTraceRecord/list': SIGNED_IN,
   '/mt/appSellChance/list': SIGNED_IN,
   '/bae/appOrganization/updateAppointment': { menus: ['member'] },
+  // The member's asset pages, opened from the detail: read-only, open like it.
+  '/bae/appOrganization/selectOpenCardList': SIGNED_IN,
+  '/bae/appOrganization/selectYovikSendingEntity': SIGNED_IN,
+  '/bae/appOrganization/selectOrgIntegralWater': SIGNED_IN,
+  '/bae/appOrganization/selectOrgInterest': SIGNED_IN,
+  '/bae/appOrganization/selectOrganizationServe': SIGNED_IN,
+  '/sl/organizationserve/selectOrganizationServeEntity': SIGNED_IN,
 
   // The customer analyses: one store of the account's at a time.
   '/bp/orgAnalyze/selectIndexAnalyze': { menus: ['case'], ownStore: true },

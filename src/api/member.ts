@@ -347,8 +347,18 @@ export function getOrgBalance(query: { orgId: Id }) {
   return getMemberBalance(query.orgId)
 }
 
+/** A stored-value card as the member's balance page lists it; `discount` 0 or empty for none. */
+export interface OpenCardRow {
+  id: Id
+  cardName: string
+  discount: number | string | null
+  amount: number | string
+  principal: number | string
+  giftPrice: number | string
+}
+
 export function getOpenCardList(query: { orgId: Id }) {
-  return serviceClient.request<OpenCard[]>({ url: '/bae/appOrganization/selectOpenCardList', method: 'get', params: query })
+  return serviceClient.request<OpenCardRow[]>({ url: '/bae/appOrganization/selectOpenCardList', method: 'get', params: query })
 }
 
 /** `expire`: 0 usable, 1 expired. */

@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentAccount } from '../auth.js'
 import { visibleStores } from '../fixtures/catalog/queries.js'
 import {
-  addMember, findMembers, levels, listMembers, memberById, memberDetail, memberListRow, memberRow, mergeMember, saveAddress, sources, usableProjects, type MemberRecord,
+  addMember, entitlementsOf, findMembers, levels, listMembers, memberById, memberDetail, memberListRow, memberRow, mergeMember, openCardsOf, pointsOf, rightsOf,
+  saveAddress, serveItemsOf, sources, usableProjects, type MemberRecord,
 } from '../fixtures/members.js'
-import { coupons } from '../fixtures/coupons.js'
+import { COUPON_STATUS, couponExpiry, memberCoupons, type MemberCoupon } from '../fixtures/coupons.js'
+import { businessTime } from '../fixtures/orders.js'
 import { retailBillsOf } from '../fixtures/memberBills.js'
 import { page, pagedRoute, pagingOf } from '../paged.js'
 import { fail, ok } from '../reply.js'
@@ -24,13 +26,22 @@ export const BillQuery = Type.Object({
 function orgAsset(m: MemberRecord) {
   return {
     balance: m.balance,
-    itemNum: usableProjects(m).length,
-    couponNum: coupons().filter((c) => String(c.orgId) === String(m.id) && c.surplusNum > 0).length,
-    integral: m.integral,
-    // The level's benefit is the member's one right; the plain level has none.
-    rights: levels.find((l) => l.id === m.levelId)?.discount === undefined ? 0 : 1,
+    // The same counts as the asset pages' first tabs and lists.
+    itemNum: serveItemsOf(m, 0).length,
+    couponNum: memberCoupons(m.id, COUPON_STATUS.USABLE).length,
+    integral: pointsOf(m).reduce((sum, p) => sum + p.integral, 0),
+    rights: rightsOf(m).length,
   }
 }
+
+/** A coupon as the member's coupon page shows it. */
+function couponRow(c: MemberCoupon) {
+  return { id: c.couponId, faceValue: c.faceValue, condition: c.useCondition, yovikName: c.yovikName, mayUseNum: c.surplusNum, expireTime: businessTime(couponExpiry(c)) }
+}
+
+const OrgQuery = Type.Object({ orgId: Type.Integer() })
+const Expire = Type.Union([Type.Literal(0), Type.Literal(1)])
+const AssetPage = Type.Object({ orgId: Type.Integer(), pageNum: Type.Optional(Type.Integer()), pageSize: Type.Optional(Type.Integer()) })
 
 export const NO_MEMBER = '会员不存在'
 export const NO_ADDRESS = '地址不存在'
@@ -206,6 +217,40 @@ export async function memberRoutes(scope: FastifyInstance): Promise<void> {
     if (!m) return fail(NO_MEMBER)
     m.appointment = m.appointment === 1 ? 0 : 1
     return ok()
+  })
+
+  api.get('/bae/appOrganization/selectOpenCardList', { schema: { querystring: OrgQuery } }, async (req) => {
+    const m = visibleMember(req, req.query.orgId)
+    return m ? ok(openCardsOf(m)) : fail(NO_MEMBER)
+  })
+
+  const CouponQuery = Type.Object({ ...AssetPage.properties, status: Type.Union([Type.Literal(COUPON_STATUS.USABLE), Type.Literal(COUPON_STATUS.EXPIRED)]) })
+  api.get('/bae/appOrganization/selectYovikSendingEntity', { schema: { querystring: CouponQuery } }, async (req) => {
+    const { orgId, status, ...paging } = req.query
+    const m = visibleMember(req, orgId)
+    return m ? ok(page(memberCoupons(m.id, status).map(couponRow), pagingOf(paging))) : fail(NO_MEMBER)
+  })
+
+  api.get('/bae/appOrganization/selectOrgIntegralWater', { schema: { querystring: AssetPage } }, async (req) => {
+    const { orgId, ...paging } = req.query
+    const m = visibleMember(req, orgId)
+    return m ? ok(page(pointsOf(m).map((p) => ({ ...p })), pagingOf(paging))) : fail(NO_MEMBER)
+  })
+
+  api.get('/bae/appOrganization/selectOrgInterest', { schema: { querystring: OrgQuery } }, async (req) => {
+    const m = visibleMember(req, req.query.orgId)
+    return m ? ok(rightsOf(m)) : fail(NO_MEMBER)
+  })
+
+  api.get('/bae/appOrganization/selectOrganizationServe', { schema: { querystring: Type.Object({ orgId: Type.Integer(), expire: Expire }) } }, async (req) => {
+    const m = visibleMember(req, req.query.orgId)
+    return m ? ok(serveItemsOf(m, req.query.expire)) : fail(NO_MEMBER)
+  })
+
+  const EntityQuery = Type.Object({ orgId: Type.Integer(), serveId: Type.Integer(), expire: Expire })
+  api.get('/sl/organizationserve/selectOrganizationServeEntity', { schema: { querystring: EntityQuery } }, async (req) => {
+    const m = visibleMember(req, req.query.orgId)
+    return m ? ok(entitlementsOf(m, req.query.serveId, req.query.expire)) : fail(NO_MEMBER)
   })
 
   api.get('/sl/organizationserve/find', { schema: { querystring: Type.Object({ orgId: Type.Integer() }) } }, async (req) => {
