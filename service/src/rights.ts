@@ -232,6 +232,11 @@ export const rights: Record<string, Rule> = {
   '/bp/orgAnalyze/selectOrgLoyal': { menus: ['case'], ownStore: true },
   '/bp/orgAnalyze/selectOrgActive': { menus: ['case'], ownStore: true },
   '/bp/orgAnalyze/selectAgeOrg': { menus: ['case'], ownStore: true },
+
+  // Follow-up work is reached from the member detail, the opportunity list and the return visits;
+  // the routes themselves refuse a member outside the account's stores.
+  '/mt/appTraceRecord/save': SIGNED_IN,
+  '/mt/appSellChance/save': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
