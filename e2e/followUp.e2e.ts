@@ -30,9 +30,9 @@ async function openFollowTab(app: Page, standin: StandIn, kind: '回访' | '销�
 }
 
 async function pickInList(app: Page, label: string): Promise<void> {
-  const picker = app.locator('.van-picker:visible')
-  await picker.locator('.van-picker-column__item', { hasText: label }).evaluate((el) => (el as HTMLElement).click())
-  await picker.locator('.van-picker__confirm').click()
+  const picker = app.locator('[data-test="row-picker"]')
+  await expect(picker).toBeVisible()
+  await picker.getByRole('button', { name: label, exact: true }).click()
   await expect(picker).toBeHidden()
 }
 
@@ -147,5 +147,18 @@ test.describe('sales opportunities', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await toast(app, '请选择商品')
     expect(await calls(standin, '/mt/appSellChance/save')).toHaveLength(0)
+  })
+})
+
+test.describe('the project picker of the opportunity list', () => {
+  test('the same picker; opened alone, a tap has no form to write into and only goes back', async ({ app }) => {
+    const potential = 'pages/manager/potential/addOpportunity/project/index'
+    await signIn(app, 'staff01')
+    await openApp(app, potential)
+    const picker = onPage(app, potential)
+    await expect(picker.getByRole('tab', { name: '服务' })).toHaveAttribute('aria-selected', 'true')
+    await expect(picker.locator('[data-test="project-row"]')).toHaveCount(10)
+    await picker.locator('[data-test="project-row"]').first().click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
   })
 })

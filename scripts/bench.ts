@@ -335,6 +335,19 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${analysis} [data-test="store-filter"]`).click()
     await page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
     f.analysisStore = await tap(page, '.van-picker .van-picker__confirm', { selector: `${analysis} [data-loaded="2"] [data-test="male"] [data-test="c-table-row"]` })
+    // The follow-ups: the detail's "机会" to the opportunity form, its project row to the picker's services, then its products.
+    await page.goto('./#/pages/manager/member/detail/index?id=201&type=4')
+    await page.locator(`${memberDetail} [data-test="visit-row"]`).first().waitFor()
+    await page.locator(`${memberDetail} button:has-text("销售机会")`).click()
+    await page.locator(`${memberDetail} [data-test="chance-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    const chanceForm = '[data-page="pages/manager/member/addOpportunity/index"]'
+    f.chanceForm = await tap(page, `${memberDetail} [data-test="follow-add"]`, { selector: `${chanceForm} [data-test="chance-project"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    const projectPicker = '[data-page="pages/manager/member/addOpportunity/project/index"]'
+    f.projectPicker = await tap(page, `${chanceForm} [data-test="chance-project"]`, { selector: `${projectPicker} [data-test="project-row"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.projectProducts = await tap(page, `${projectPicker} [data-test="tab-PRODUCT"]`, { selector: `${projectPicker} [data-test="project-row"][data-kind="PRODUCT"]` })
   } finally {
     await context.close()
   }
@@ -390,6 +403,9 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'memberDetail', label: 'tap: member list row → detail with its particulars', goal: tapGoalMs },
   { key: 'memberBills', label: 'tap: member detail 消费 → first page of bills', goal: tapGoalMs },
   { key: 'analysisStore', label: 'tap: big-customer analysis store choice → both tables', goal: tapGoalMs },
+  { key: 'chanceForm', label: 'tap: member detail 机会 → opportunity form', goal: tapGoalMs },
+  { key: 'projectPicker', label: 'tap: opportunity 意向项目 → picker with services', goal: tapGoalMs },
+  { key: 'projectProducts', label: 'tap: project picker 产品 → product rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
