@@ -847,3 +847,30 @@ test.describe('accessibility: the member asset pages', () => {
     }
   })
 })
+
+test.describe('accessibility: the follow-up forms', () => {
+  test('the visit form, the opportunity form, the project picker and its tree', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await openApp(app, 'pages/manager/member/detail/index?id=201&type=4')
+    await expect(topPage(app).locator('[data-test="visit-row"]').first()).toBeVisible()
+    await topPage(app).locator('[data-test="follow-add"]').click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/member/addFollow/index')
+    await expect(app.locator('.van-toast:visible')).toHaveCount(0, { timeout: 3000 })
+    expect.soft(await violations(app), 'visit form').toEqual([])
+    await topPage(app).locator('[data-test="visit-type"]').click()
+    await expect(app.locator('[data-test="row-picker"]').getByRole('button', { name: '短信回访' })).toBeVisible()
+    expect.soft(await violations(app), 'visit types').toEqual([])
+
+    await openApp(app, 'pages/manager/member/addOpportunity/index?id=201')
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/member/addOpportunity/index')
+    await expect(app.locator('.van-toast:visible')).toHaveCount(0, { timeout: 3000 })
+    expect.soft(await violations(app), 'opportunity form').toEqual([])
+    await topPage(app).locator('[data-test="chance-project"]').click()
+    await expect(topPage(app).locator('[data-test="project-row"]').first()).toBeVisible()
+    await expect(app.locator('.van-toast:visible')).toHaveCount(0, { timeout: 3000 })
+    expect.soft(await violations(app), 'project picker').toEqual([])
+    await topPage(app).getByRole('tab', { name: '服务' }).click()
+    await expect(app.locator('.tree-picker:visible').getByRole('treeitem', { name: '面部护理' })).toBeVisible()
+    expect.soft(await violations(app), 'service tree').toEqual([])
+  })
+})

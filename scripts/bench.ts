@@ -366,6 +366,19 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${reward} [data-test="month"]`).click()
     await page.locator('.reward__picker').waitFor()
     f.yovikRankingMonth = await tap(page, '.reward__picker .van-picker__confirm', { selector: `${reward} [data-test="ranking"][data-state="done"]` })
+    // The follow-ups: the detail's "机会" to the opportunity form, its project row to the picker's services, then its products.
+    await page.goto('./#/pages/manager/member/detail/index?id=201&type=4')
+    await page.locator(`${memberDetail} [data-test="visit-row"]`).first().waitFor()
+    await page.locator(`${memberDetail} button:has-text("销售机会")`).click()
+    await page.locator(`${memberDetail} [data-test="chance-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    const chanceForm = '[data-page="pages/manager/member/addOpportunity/index"]'
+    f.chanceForm = await tap(page, `${memberDetail} [data-test="follow-add"]`, { selector: `${chanceForm} [data-test="chance-project"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    const projectPicker = '[data-page="pages/manager/member/addOpportunity/project/index"]'
+    f.projectPicker = await tap(page, `${chanceForm} [data-test="chance-project"]`, { selector: `${projectPicker} [data-test="project-row"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.projectProducts = await tap(page, `${projectPicker} [data-test="tab-PRODUCT"]`, { selector: `${projectPicker} [data-test="project-row"][data-kind="PRODUCT"]` })
   } finally {
     await context.close()
   }
@@ -427,6 +440,9 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'selfRank', label: 'tap: own bonus 排名 → ranking sheet', goal: tapGoalMs },
   { key: 'yovikSendPeriod', label: 'tap: Yovik send records tab 本月 → rows', goal: tapGoalMs },
   { key: 'yovikRankingMonth', label: 'tap: Yovik staff reward month pick → ranking', goal: tapGoalMs },
+  { key: 'chanceForm', label: 'tap: member detail 机会 → opportunity form', goal: tapGoalMs },
+  { key: 'projectPicker', label: 'tap: opportunity 意向项目 → picker with services', goal: tapGoalMs },
+  { key: 'projectProducts', label: 'tap: project picker 产品 → product rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -250,6 +250,11 @@ export const rights: Record<string, Rule> = {
   '/yy/appShareRecord/selectShareRecordEntityPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
   '/yy/appUsedRecord/selectSendingUsedPoPage': { admin: true, menus: ['coupon'], schemeStore: 4 },
   '/yy/appEmpAchievement/selectYovikEmpAchievementPage': { admin: true, menus: ['coupon'], schemeStore: 2 },
+
+  // Follow-up work is reached from the member detail, the opportunity list and the return visits;
+  // the routes themselves refuse a member outside the account's stores.
+  '/mt/appTraceRecord/save': SIGNED_IN,
+  '/mt/appSellChance/save': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -113,8 +113,8 @@ describe('care records and follow-ups', () => {
     expect(visits.enties[0]).toMatchObject({ userName: expect.any(String), content: expect.any(String) })
     const chances = await get<Page<Row>>('/mt/appSellChance/list', { orgId: 201, pageNum: 1, pageSize: 10 })
     expect(chances.enties.map((r) => [r.intentionName, r.predictTime])).toEqual([
-      ['强烈', '2026-12-28 00:00:00'],
-      ['一般', '2026-12-31 00:00:00'],
+      ['高', '2026-12-28 00:00:00'],
+      ['低', '2026-12-31 00:00:00'],
     ])
   })
 })
