@@ -232,6 +232,13 @@ export const rights: Record<string, Rule> = {
   '/bp/orgAnalyze/selectOrgLoyal': { menus: ['case'], ownStore: true },
   '/bp/orgAnalyze/selectOrgActive': { menus: ['case'], ownStore: true },
   '/bp/orgAnalyze/selectAgeOrg': { menus: ['case'], ownStore: true },
+
+  // The service log answers for the signed-in account's own employee: its routes pick the lines
+  // under the account and refuse any other line. The picture upload asks for the sign-in only.
+  '/sl/AppNursing/selectSaleOrderEntity': SIGNED_IN,
+  '/sl/AppNursing/selectNursing': SIGNED_IN,
+  '/sl/AppNursing/save': SIGNED_IN,
+  '/com/upload': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
