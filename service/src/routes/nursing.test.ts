@@ -124,7 +124,7 @@ describe('the service log', () => {
     ['before photos only', 'staff01', { entityId: 97_004, nursingEntities: [{ typ: 0, url: '/uploads/a.png', remark: '' }] }, '服务信息未填完整'],
     ["another line's record id", 'staff01', { entityId: 97_004, id: 4001 }, '护理记录不存在'],
   ])('refuses %s', async (_name, user, change, msg) => {
-    const body = { entityId: 97_003, billDate: '2026-12-30', nursingEntities: [{ typ: 0, url: '/u/a.png', remark: '' }, { typ: 1, url: '/u/b.png', remark: '' }], ...change }
+    const body = { billDate: '2026-12-30', nursingEntities: [{ typ: 0, url: '/u/a.png', remark: '' }, { typ: 1, url: '/u/b.png', remark: '' }], ...change }
     expect((await signedPost(app(), '/sl/AppNursing/save', body, bearer(user))).body).toMatchObject({ code: 101, msg })
   })
 })

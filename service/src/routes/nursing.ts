@@ -107,10 +107,10 @@ export async function nursingRoutes(scope: FastifyInstance): Promise<void> {
     const saved = saveNursingRecord({
       orgId: line.customerId,
       storeId: line.storeId,
-      itemId: line.itemId ?? '',
+      itemId: Number(line.itemId),
       itemName: line.itemName ?? '',
       entityId: line.id,
-      orderId: line.orderId ?? '',
+      orderId: Number(line.orderId),
       billDate: body.billDate && DAY.test(body.billDate) ? body.billDate : today,
       empName: findEmployee(account.empId)?.name ?? account.name,
       nursingEntities: photos,
