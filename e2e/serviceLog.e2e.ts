@@ -129,18 +129,18 @@ test.describe('the service log', () => {
   test('a stored record reopens with its photos; only a before photo, a large picture, a text file and a refused upload save nothing', async ({ app, standin }) => {
     const uploads = watchUploads(app)
     const list = await openLog(app)
-    // The line of six days ago already has its record.
-    const begin = list.locator('[data-test="begin-day"]')
-    await begin.click()
+    // Yesterday's line already has its record.
+    await list.locator('[data-test="begin-day"]').click()
     const picker = app.locator('[data-test="day-picker"]')
     await expect(picker).toBeVisible()
-    const days = picker.locator('.van-picker-column').nth(2)
-    const sixAgo = new Date(Date.now() + 8 * 3_600_000 - 6 * 86_400_000)
-    if (sixAgo.getUTCMonth() !== new Date(Date.now() + 8 * 3_600_000).getUTCMonth()) {
-      await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${String(sixAgo.getUTCMonth() + 1).padStart(2, '0')}`) }).click()
-    }
-    await days.locator('.van-picker-column__item', { hasText: new RegExp(`^${String(sixAgo.getUTCDate()).padStart(2, '0')}`) }).click()
+    const local = (offset: number) => new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000)
+    const [today, yesterday] = [local(0), local(-1)]
+    const item = (column: number, n: number) =>
+      picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${String(n).padStart(2, '0')}`) })
+    if (yesterday.getUTCMonth() !== today.getUTCMonth()) await item(1, yesterday.getUTCMonth() + 1).click()
+    await item(2, yesterday.getUTCDate()).click()
     await picker.getByRole('button', { name: '确认' }).click()
+    await expect(list.locator('[data-test="begin-day"]')).toHaveText(yesterday.toISOString().slice(0, 10))
     // Picking loads nothing; "查询" does.
     expect(await calls(standin, LINES)).toHaveLength(1)
     await list.locator('[data-test="search"]').click()
@@ -148,9 +148,9 @@ test.describe('the service log', () => {
     expect(await calls(standin, LINES)).toHaveLength(2)
     await list.locator('[data-test="service-card"]').last().scrollIntoViewIfNeeded()
     await app.mouse.wheel(0, 2000)
-    await expect(list.locator('[data-test="service-card"]')).toHaveCount(13)
+    await expect(list.locator('[data-test="service-card"]')).toHaveCount(11)
 
-    await openCard(app, 12)
+    await openCard(app, 10)
     await expect(rows(app, 'pre')).toHaveCount(2)
     await expect(rows(app, 'pre').nth(0).locator('textarea')).toHaveValue('面部泛红')
     await expect(rows(app, 'aft').nth(0).locator('textarea')).toHaveValue('红肿消退')
@@ -187,11 +187,11 @@ test.describe('the service log', () => {
     await expect(rows(app, 'pre')).toHaveCount(2)
     await swipeLeft(app, rows(app, 'pre').nth(0))
     await rows(app, 'pre').nth(0).locator('[data-test="photo-delete"]').click()
-    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
     await expect(rows(app, 'pre')).toHaveCount(1)
     await swipeLeft(app, rows(app, 'pre').nth(0))
     await rows(app, 'pre').nth(0).locator('[data-test="photo-delete"]').click()
-    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
     await expect(rows(app, 'pre')).toHaveCount(1)
     await expect(rows(app, 'pre').nth(0).locator('.van-uploader__preview')).toHaveCount(0)
   })

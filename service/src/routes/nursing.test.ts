@@ -91,9 +91,9 @@ describe('the service log', () => {
 
   it("answers a line's record to its own employee only", async () => {
     const get = (user: string, entityId: number) => signedGet(app(), '/sl/AppNursing/selectNursing', { entityId }, bearer(user))
-    expect((await get('staff01', 97_013)).body.data).toMatchObject({ entityId: 97_013, orgId: 204, nursingEntities: [{ typ: 0, remark: '面部泛红' }, { typ: 1, remark: '红肿消退' }] })
+    expect((await get('staff01', 97_011)).body.data).toMatchObject({ entityId: 97_011, orgId: 208, nursingEntities: [{ typ: 0, remark: '面部泛红' }, { typ: 1, remark: '红肿消退' }] })
     expect((await get('staff01', 97_001)).body).toMatchObject({ code: 100, data: null })
-    expect((await get('manager2', 97_013)).body).toEqual({ code: 101, msg: '无权访问' })
+    expect((await get('manager2', 97_011)).body).toEqual({ code: 101, msg: '无权访问' })
     expect((await get('cashier01', 97_001)).body).toEqual({ code: 101, msg: '无权访问' })
   })
 
