@@ -104,8 +104,8 @@ test.describe('the service log', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', LIST)
     const saved = (await calls(standin, '/sl/AppNursing/save'))[0].body as { nursingEntities: unknown[]; billDate: string }
     expect(saved.nursingEntities).toEqual([
-      { typ: 0, url: expect.stringMatching(/^\/uploads\//) as string, remark: '面部泛红' },
-      { typ: 1, url: expect.stringMatching(/^\/uploads\//) as string, remark: '红肿消退' },
+      { typ: 0, url: expect.stringMatching(/^\/uploads\//) as unknown as string, remark: '面部泛红' },
+      { typ: 1, url: expect.stringMatching(/^\/uploads\//) as unknown as string, remark: '红肿消退' },
     ])
     // The list is as it was: not asked again.
     expect(await calls(standin, LINES)).toHaveLength(2)
