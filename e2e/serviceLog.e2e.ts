@@ -194,5 +194,12 @@ test.describe('the service log', () => {
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(rows(app, 'pre')).toHaveCount(1)
     await expect(rows(app, 'pre').nth(0).locator('.van-uploader__preview')).toHaveCount(0)
+
+    // "保存" waits while a picture is on its way.
+    await standin.fault({ path: UPLOAD, delay: 1500, times: 1 })
+    await rows(app, 'aft').nth(0).locator('input[type="file"]').setInputFiles(picture('slow.png'))
+    await expect(editor.locator('[data-test="service-save"]')).toBeDisabled()
+    await expect(rows(app, 'aft')).toHaveCount(2)
+    await expect(editor.locator('[data-test="service-save"]')).toBeEnabled()
   })
 })
