@@ -874,3 +874,24 @@ test.describe('accessibility: the follow-up forms', () => {
     expect.soft(await violations(app), 'service tree').toEqual([])
   })
 })
+
+test.describe('accessibility: the service log', () => {
+  test('the list of the day, the care record with a stored photo, and the delete question', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await openMyTab(app)
+    await openRow(app, '服务日志', 'pages/my/service/index')
+    await expect(topPage(app).locator('[data-test="service-card"]')).toHaveCount(10)
+    expect.soft(await violations(app), 'service log').toEqual([])
+
+    await topPage(app).locator('[data-test="service-card"]').first().click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/service/detail/index')
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8ffff3f0005fe02fea7d6a4f30000000049454e44ae426082', 'hex')
+    await topPage(app).locator('[data-test="section-pre"] input[type="file"]').first().setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: png })
+    await expect(topPage(app).locator('[data-test="section-pre"] [data-test="photo-row"]')).toHaveCount(2)
+    expect.soft(await violations(app), 'care record').toEqual([])
+
+    await topPage(app).locator('[data-test="photo-delete"]').first().dispatchEvent('click')
+    await expect(app.locator('.van-dialog', { hasText: '移除当前效果选项' })).toBeVisible()
+    expect.soft(await violations(app), 'delete question').toEqual([])
+  })
+})

@@ -382,6 +382,34 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
   } finally {
     await context.close()
   }
+  Object.assign(f, await serviceLogTaps(browser, url))
+  return f
+}
+
+/** The service log is an employee's own: staff01 searches its day and opens a card's care record. */
+async function serviceLogTaps(browser: Browser, url: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url, bypassCSP: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const f: Figures = {}
+  try {
+    await page.goto('./')
+    const login = page.locator('[data-page="pages/login/index"]')
+    await login.getByPlaceholder('请输入账号', { exact: true }).fill('staff01')
+    await login.getByPlaceholder('请输入账号密码').fill('123456')
+    await login.locator('.van-checkbox', { hasText: '同意' }).click()
+    await login.getByRole('button', { name: '登录' }).click()
+    await page.locator('[data-page="pages/home/index"]').waitFor()
+    await page.goto('./#/pages/my/service/index')
+    const log = '[data-page="pages/my/service/index"]'
+    await page.locator(`${log} [data-test="service-card"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.serviceSearch = await tap(page, `${log} [data-test="search"]`, { selector: `${log} [data-test="service-card"]` })
+    f.serviceCard = await tap(page, `${log} [data-test="service-card"]`, { selector: '[data-page="pages/my/service/detail/index"] [data-test="section-aft"] [data-test="photo-row"]' })
+  } finally {
+    await context.close()
+  }
   return f
 }
 
@@ -443,6 +471,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'chanceForm', label: 'tap: member detail 机会 → opportunity form', goal: tapGoalMs },
   { key: 'projectPicker', label: 'tap: opportunity 意向项目 → picker with services', goal: tapGoalMs },
   { key: 'projectProducts', label: 'tap: project picker 产品 → product rows', goal: tapGoalMs },
+  { key: 'serviceSearch', label: 'tap: service log 查询 → cards', goal: tapGoalMs },
+  { key: 'serviceCard', label: 'tap: service log card → care record sections', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -7,6 +7,7 @@ import { BODY_LIMIT, installSchemas } from './schema.js'
 import { lastSmsCode } from './sms.js'
 import { recordCall, registerTestControls, takeFault } from './testControls.js'
 import { areas } from './routes/index.js'
+import { registerUploadFiles } from './routes/nursing.js'
 import { registerWeb } from './web.js'
 import { registerQrcodePictures } from './routes/bonus.js'
 
@@ -69,6 +70,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   }, { prefix: options.apiPrefix })
 
   if (options.testMode) registerTestControls(app, { expireTokens, lastSmsCode })
+  registerUploadFiles(app)
 
   registerQrcodePictures(app)
   await registerWeb(app, { publicDir: PUBLIC_DIR, staticDir: options.staticDir })

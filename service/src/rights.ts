@@ -255,6 +255,13 @@ export const rights: Record<string, Rule> = {
   // the routes themselves refuse a member outside the account's stores.
   '/mt/appTraceRecord/save': SIGNED_IN,
   '/mt/appSellChance/save': SIGNED_IN,
+
+  // The service log answers for the signed-in account's own employee: its routes pick the lines
+  // under the account and refuse any other line. The picture upload asks for the sign-in only.
+  '/sl/AppNursing/selectSaleOrderEntity': SIGNED_IN,
+  '/sl/AppNursing/selectNursing': SIGNED_IN,
+  '/sl/AppNursing/save': SIGNED_IN,
+  '/com/upload': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

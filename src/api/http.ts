@@ -285,6 +285,19 @@ export class HttpClient {
     throw error
   }
 
+  /**
+   * A sign-in expiry (code 102) that reached the app outside a call of this client (the picture
+   * upload): the same single sign-out as a call's, with the token that request carried.
+   */
+  async expire(sentToken: string): Promise<void> {
+    const call: CallState = { address: '', counted: false, left: true, timestamp: '', token: sentToken }
+    try {
+      await this.signOut({ code: REPLY_CODE.TOKEN_EXPIRE }, 200, call)
+    } catch {
+      // Signed out: the sign-in page is open.
+    }
+  }
+
   private lib: Transport | undefined
 
   private loaded(): Transport {
@@ -316,4 +329,14 @@ export const serviceClient = new HttpClient(baseUrl.api)
 
 export function getHttpLibrary(): HttpLibrary {
   return serviceClient.getHttpLibrary()
+}
+
+/**
+ * The three signed headers for a request sent outside this client (the picture upload), made fresh
+ * for each request: the timestamp is taken once the signing code is at hand, just before sending.
+ */
+export async function signedHeaders(): Promise<Record<string, string>> {
+  const { createSign } = await loadTransport()
+  const timestamp = String(Date.now())
+  return { [HEADER.authorization]: getToken(), [HEADER.timestamp]: timestamp, [HEADER.sign]: createSign(timestamp) }
 }
