@@ -335,6 +335,12 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${analysis} [data-test="store-filter"]`).click()
     await page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
     f.analysisStore = await tap(page, '.van-picker .van-picker__confirm', { selector: `${analysis} [data-loaded="2"] [data-test="male"] [data-test="c-table-row"]` })
+    // The customer structure: the 本年 tab, until its three tables are in.
+    await page.goto('./#/pages/manager/case/customerStructure/index')
+    const structure = '[data-page="pages/manager/case/customerStructure/index"]'
+    await page.locator(`${structure} [data-loaded="1-1"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.structureYear = await tap(page, `${structure} .period-tabs__tab:nth-child(2)`, { selector: `${structure} [data-loaded="1-2"] [data-test="source"] [data-test="c-table-row"]` })
   } finally {
     await context.close()
   }
@@ -390,6 +396,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'memberDetail', label: 'tap: member list row → detail with its particulars', goal: tapGoalMs },
   { key: 'memberBills', label: 'tap: member detail 消费 → first page of bills', goal: tapGoalMs },
   { key: 'analysisStore', label: 'tap: big-customer analysis store choice → both tables', goal: tapGoalMs },
+  { key: 'structureYear', label: 'tap: customer structure tab 本年 → tables', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
