@@ -895,3 +895,25 @@ test.describe('accessibility: the service log', () => {
     expect.soft(await violations(app), 'delete question').toEqual([])
   })
 })
+
+test.describe('accessibility: the period and key-customer analyses', () => {
+  test('customer structure, new members, consumption structure and key customers', async ({ app }) => {
+    await signIn(app, 'manager2')
+    await topPage(app).locator('.home__tile', { hasText: '方案' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/case/index')
+    for (const [entry, route, part] of [
+      ['客户结构分析', 'customerStructure', 'source'],
+      ['新客户增长', 'new', 'new'],
+      ['消费结构分析', 'consumeStructure', 'pay'],
+      ['重点客户抓取', 'focus', 'emphasis'],
+    ] as const) {
+      await topPage(app).getByRole('button', { name: entry }).click()
+      await expect(topPage(app)).toHaveAttribute('data-page', `pages/manager/case/${route}/index`)
+      await expect(topPage(app).locator(`[data-test="${part}"] [data-test="c-table-row"]`).first()).toBeVisible()
+      await expect(app.locator('.van-toast:visible')).toHaveCount(0, { timeout: 3000 })
+      expect.soft(await violations(app), entry).toEqual([])
+      await topPage(app).getByRole('button', { name: '返回' }).click()
+      await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/case/index')
+    }
+  })
+})

@@ -407,6 +407,12 @@ async function serviceLogTaps(browser: Browser, url: string): Promise<Figures> {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.serviceSearch = await tap(page, `${log} [data-test="search"]`, { selector: `${log} [data-test="service-card"]` })
     f.serviceCard = await tap(page, `${log} [data-test="service-card"]`, { selector: '[data-page="pages/my/service/detail/index"] [data-test="section-aft"] [data-test="photo-row"]' })
+    // The customer structure: the 本年 tab, until its three tables are in.
+    await page.goto('./#/pages/manager/case/customerStructure/index')
+    const structure = '[data-page="pages/manager/case/customerStructure/index"]'
+    await page.locator(`${structure} [data-loaded="1-1"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.structureYear = await tap(page, `${structure} .period-tabs__tab:nth-child(2)`, { selector: `${structure} [data-loaded="1-2"] [data-test="source"] [data-test="c-table-row"]` })
   } finally {
     await context.close()
   }
@@ -473,6 +479,7 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'projectProducts', label: 'tap: project picker 产品 → product rows', goal: tapGoalMs },
   { key: 'serviceSearch', label: 'tap: service log 查询 → cards', goal: tapGoalMs },
   { key: 'serviceCard', label: 'tap: service log card → care record sections', goal: tapGoalMs },
+  { key: 'structureYear', label: 'tap: customer structure tab 本年 → tables', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

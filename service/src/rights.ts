@@ -262,6 +262,15 @@ export const rights: Record<string, Rule> = {
   '/sl/AppNursing/selectNursing': SIGNED_IN,
   '/sl/AppNursing/save': SIGNED_IN,
   '/com/upload': SIGNED_IN,
+  '/bp/orgAnalyze/selectOrgMonthStruct': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectOrgHistoryStruct': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectOrgMonthAdd': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectOrgYearAdd': { menus: ['case'], ownStore: true },
+  '/bp/orgAnalyze/selectOrgHistoryAdd': { menus: ['case'], ownStore: true },
+  '/bp/consumeStructure/getOrgConsume': { menus: ['case'], ownStore: true },
+  '/bp/consumeStructure/getPayTypeAmount': { menus: ['case'], ownStore: true },
+  '/bp/emphasisOrg/getLossOrg': { menus: ['case'], ownStore: true },
+  '/bp/emphasisOrg/getEmphasisOrg': { menus: ['case'], ownStore: true },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -5,8 +5,14 @@
  */
 import type { FastifyInstance } from 'fastify'
 import { now } from '../clock.js'
-import { members, purchaseStats, type MemberRecord, type PurchaseStats } from '../fixtures/members.js'
-import { dayStart, parseBusinessTime, type Period } from '../fixtures/sales.js'
+import Big from 'big.js'
+import { levels, members, purchaseStats, sources, type MemberRecord, type PurchaseStats } from '../fixtures/members.js'
+import { findOrder } from '../fixtures/orders.js'
+import {
+  dayStart, keyCustomerThreshold, monthPeriod, monthText, parseBusinessTime, salesData, storeTurnoverCents, within, yuan,
+  type Period, type SaleKind, type SaleRow,
+} from '../fixtures/sales.js'
+import { shares } from './payment.js'
 import { fail, ok } from '../reply.js'
 import { StoreQuery, Type, typed } from '../schema.js'
 
@@ -164,4 +170,244 @@ export async function analysisRoutes(scope: FastifyInstance): Promise<void> {
       return ok({ list: build(analysed(storeId, sex)) })
     })
   }
+  await periodRoutes(scope)
+}
+
+// ---- Customer structure, new members, consumption structure and key customers ----
+
+/** `time` of the period analyses: 1 this month, 2 this year, 3 the whole history. */
+export const PERIOD_TIME = { MONTH: 1, YEAR: 2, HISTORY: 3 } as const
+
+const EVER: Date = new Date(0)
+
+function businessParts(at: Date): { y: number; m: number; d: number } {
+  const local = new Date(at.getTime() + ZONE_MS)
+  return { y: local.getUTCFullYear(), m: local.getUTCMonth() + 1, d: local.getUTCDate() }
+}
+
+const ZONE_MS = 8 * 3_600_000
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The whole business month, year or history around `at`, as the dashboard's periods are. */
+export function periodOfTime(time: number, at: Date): Period {
+  const { y, m } = businessParts(at)
+  if (time === PERIOD_TIME.MONTH) return monthPeriod(`${y}-${two(m)}`)!
+  if (time === PERIOD_TIME.YEAR) return { begin: new Date(Date.UTC(y, 0, 1) - ZONE_MS), end: new Date(Date.UTC(y + 1, 0, 1) - ZONE_MS - 1000) }
+  return { begin: EVER, end: new Date(Date.UTC(y + 1, 0, 1) - ZONE_MS - 1000) }
+}
+
+export interface CountRow {
+  name: string
+  qty: number
+}
+
+function joinedAt(m: MemberRecord): Date | undefined {
+  return parseBusinessTime(m.createTime)
+}
+
+/** The store's members who joined within the period. */
+export function joinedWithin(storeId: number, period: Period): MemberRecord[] {
+  return members().filter((m) => {
+    const at = joinedAt(m)
+    return String(m.storeId) === String(storeId) && at !== undefined && within(at, period)
+  })
+}
+
+const UNKNOWN = '未知'
+const SEX_NAMES: Array<{ id: number; name: string }> = [
+  { id: 2, name: '女' },
+  { id: 1, name: '男' },
+]
+
+/** Every known group in its order, zeros too; members of no known group in "未知" at the end, when there are any. */
+function countBy(rows: MemberRecord[], groups: Array<{ id: unknown; name: string }>, key: (m: MemberRecord) => unknown): CountRow[] {
+  const counted = groups.map((g) => ({ name: g.name, qty: rows.filter((m) => String(key(m)) === String(g.id)).length }))
+  const rest = rows.length - counted.reduce((sum, r) => sum + r.qty, 0)
+  return rest > 0 ? [...counted, { name: UNKNOWN, qty: rest }] : counted
+}
+
+/** `typ` 1 by member level, 2 by sex, 3 by source. */
+export const STRUCTURES: Record<number, (rows: MemberRecord[]) => CountRow[]> = {
+  1: (rows) => countBy(rows, levels, (m) => m.levelId),
+  2: (rows) => countBy(rows, SEX_NAMES, (m) => m.sex),
+  3: (rows) => countBy(rows, sources, (m) => m.source),
+}
+
+/** New members by day of this month, month of this year or year of all time, counted on their joining; every step up to today. */
+export function newMembers(storeId: number, time: number, at: Date): CountRow[] {
+  const joined = joinedWithin(storeId, periodOfTime(time, at)).map((m) => businessParts(joinedAt(m)!))
+  const today = businessParts(at)
+  const steps: Array<{ name: string; holds: (p: { y: number; m: number; d: number }) => boolean }> = []
+  if (time === PERIOD_TIME.MONTH) {
+    for (let d = 1; d <= today.d; d++) steps.push({ name: `${today.y}-${two(today.m)}-${two(d)}`, holds: (p) => p.d === d })
+  } else if (time === PERIOD_TIME.YEAR) {
+    for (let m = 1; m <= today.m; m++) steps.push({ name: `${today.y}-${two(m)}`, holds: (p) => p.m === m })
+  } else {
+    const first = Math.min(today.y, ...joined.map((p) => p.y))
+    for (let y = first; y <= today.y; y++) steps.push({ name: String(y), holds: (p) => p.y === y })
+  }
+  return steps.map((s) => ({ name: s.name, qty: joined.filter(s.holds).length }))
+}
+
+export interface AmountRow {
+  name: string
+  amount: number
+}
+
+/** What one sale row took, by pay way (`paymentWay` text), in cents. */
+type Piece = { way: string; cents: number }
+
+const SALE_PROJECT: Partial<Record<SaleKind, string>> = { serve: '服务', product: '产品', combo: '套餐', card: '开卡' }
+const PAY_NAMES: Record<number, string> = { 1: '扫码', 2: '会员余额', 3: '股本消费', 4: '现金', 5: '挂帐', 6: '储值卡', 7: '微信', 8: '支付宝' }
+const SEEDED_CASH_WAYS = [1, 4, 7, 8]
+const SEEDED_STORED_WAYS = [2, 6]
+
+/**
+ * Each row's takings by pay way: a seeded row was paid one way; the rows of a paid counter order
+ * share its payments, credit included, in proportion to what each row took.
+ */
+function piecesOf(rows: SaleRow[]): Map<SaleRow, Piece[]> {
+  const pieces = new Map<SaleRow, Piece[]>()
+  const byOrder = new Map<string, SaleRow[]>()
+  for (const row of rows) {
+    if (row.orderId === undefined) {
+      const ways = row.consume > 0 ? SEEDED_STORED_WAYS : SEEDED_CASH_WAYS
+      pieces.set(row, [{ way: PAY_NAMES[ways[Number(row.id) % ways.length]], cents: row.cash + row.consume }])
+      continue
+    }
+    const key = String(row.orderId)
+    byOrder.set(key, [...(byOrder.get(key) ?? []), row])
+  }
+  for (const [orderId, lines] of byOrder) {
+    const payments = findOrder(orderId)?.orderRecordList ?? []
+    const weights = lines.map((l) => new Big(l.cash + l.consume))
+    for (const l of lines) pieces.set(l, [])
+    if (payments.length === 0) {
+      for (const l of lines) pieces.get(l)!.push({ way: UNKNOWN, cents: l.cash + l.consume })
+      continue
+    }
+    for (const p of payments) {
+      const split = shares(Math.round(p.receivableAmount * 100), weights)
+      lines.forEach((l, i) => pieces.get(l)!.push({ way: PAY_NAMES[p.payType] ?? UNKNOWN, cents: split[i] }))
+    }
+  }
+  return pieces
+}
+
+function amountRows(sums: Map<string, number>): AmountRow[] {
+  return [...sums].map(([name, cents]) => ({ name, amount: yuan(cents) }))
+}
+
+/** The store's consumption of the period by kind of project and by pay way; recharges are no consumption. */
+export function consumption(storeId: number, period: Period): { byProject: AmountRow[]; byPayWay: AmountRow[] } {
+  const rows = salesData().sales.filter((s) => s.storeId === storeId && within(s.at, period) && SALE_PROJECT[s.kind] !== undefined)
+  const pieces = piecesOf(rows)
+  const byProject = new Map(Object.values(SALE_PROJECT).map((name) => [name, 0]))
+  const byPayWay = new Map<string, number>()
+  for (const row of rows) {
+    const got = pieces.get(row) ?? []
+    const name = SALE_PROJECT[row.kind]!
+    byProject.set(name, (byProject.get(name) ?? 0) + got.reduce((sum, p) => sum + p.cents, 0))
+    for (const p of got) byPayWay.set(p.way, (byPayWay.get(p.way) ?? 0) + p.cents)
+  }
+  return { byProject: amountRows(byProject), byPayWay: amountRows(byPayWay) }
+}
+
+export interface KeyRow {
+  name: string
+  qty: number
+  price: number
+  amount: number
+  proportion: number
+}
+
+export interface KeyMonth {
+  name: string
+  /** The month's takings of the store, in cents. */
+  takings: number
+  /** What each member bought in the month, in cents. */
+  spend: Map<string, number>
+}
+
+/**
+ * Key customers per month, from the second month given on: gained reached the threshold this month
+ * and not the month before, lost the reverse. A gained customer's amount is this month's spend, a
+ * lost one's the spend of the month before (what the store no longer takes); `proportion` is the
+ * amount's share in per cent of the takings of the month it was spent in, two decimals.
+ */
+export function keyCustomers(months: KeyMonth[], threshold: number): { gained: KeyRow[]; lost: KeyRow[] } {
+  const row = (name: string, cents: number[], takings: number): KeyRow => {
+    const total = cents.reduce((s, c) => s + c, 0)
+    return {
+      name,
+      qty: cents.length,
+      price: cents.length === 0 ? 0 : yuan(Math.round(total / cents.length)),
+      amount: yuan(total),
+      proportion: takings === 0 ? 0 : Math.round((total * 10_000) / takings) / 100,
+    }
+  }
+  const key = (month: KeyMonth, id: string) => (month.spend.get(id) ?? 0) >= threshold
+  const gained: KeyRow[] = []
+  const lost: KeyRow[] = []
+  for (let i = 1; i < months.length; i++) {
+    const [before, month] = [months[i - 1], months[i]]
+    const ids = new Set([...before.spend.keys(), ...month.spend.keys()])
+    const won = [...ids].filter((id) => key(month, id) && !key(before, id))
+    const gone = [...ids].filter((id) => key(before, id) && !key(month, id))
+    gained.push(row(month.name, won.map((id) => month.spend.get(id) ?? 0), month.takings))
+    lost.push(row(month.name, gone.map((id) => before.spend.get(id) ?? 0), before.takings))
+  }
+  return { gained, lost }
+}
+
+/** The store's last six months (this one last), with the month before the first to compare with. */
+export function keyMonths(storeId: number, at: Date): KeyMonth[] {
+  const storeMembers = members().filter((m) => String(m.storeId) === String(storeId))
+  return [-6, -5, -4, -3, -2, -1, 0].map((shift) => {
+    const name = monthText(at, shift)
+    const period = monthPeriod(name)!
+    const spend = new Map<string, number>()
+    for (const m of storeMembers) {
+      const cents = Math.round(purchaseStats(m.id, period).sumAmount * 100)
+      if (cents > 0) spend.set(String(m.id), cents)
+    }
+    return { name, takings: storeTurnoverCents(storeId, period), spend }
+  })
+}
+
+async function periodRoutes(scope: FastifyInstance): Promise<void> {
+  const api = typed(scope)
+  const StructQuery = Type.Object({ ...StoreQuery, typ: Type.Integer(), time: Type.Integer() })
+  const TimeQuery = Type.Object({ ...StoreQuery, time: Type.Integer() })
+  const Store = Type.Object(StoreQuery)
+  const badTime = (time: number) => !Object.values(PERIOD_TIME).includes(time as 1)
+
+  const structure = (history: boolean) => async (req: { query: { storeId: number; typ: number; time: number } }) => {
+    const { storeId, typ, time } = req.query
+    const count = STRUCTURES[typ]
+    if (!count) return fail('分析类型不正确')
+    if (badTime(time) || (time === PERIOD_TIME.HISTORY) !== history) return fail('时间范围不正确')
+    return ok(count(joinedWithin(storeId, periodOfTime(time, now()))))
+  }
+  api.get('/bp/orgAnalyze/selectOrgMonthStruct', { schema: { querystring: StructQuery } }, structure(false))
+  api.get('/bp/orgAnalyze/selectOrgHistoryStruct', { schema: { querystring: StructQuery } }, structure(true))
+
+  const adds: Array<[string, number]> = [
+    ['/bp/orgAnalyze/selectOrgMonthAdd', PERIOD_TIME.MONTH],
+    ['/bp/orgAnalyze/selectOrgYearAdd', PERIOD_TIME.YEAR],
+    ['/bp/orgAnalyze/selectOrgHistoryAdd', PERIOD_TIME.HISTORY],
+  ]
+  for (const [path, time] of adds) api.get(path, { schema: { querystring: Store } }, async (req) => ok(newMembers(req.query.storeId, time, now())))
+
+  const consume = (pick: 'byProject' | 'byPayWay') => async (req: { query: { storeId: number; time: number } }) => {
+    if (badTime(req.query.time)) return fail('时间范围不正确')
+    return ok(consumption(req.query.storeId, periodOfTime(req.query.time, now()))[pick])
+  }
+  api.get('/bp/consumeStructure/getOrgConsume', { schema: { querystring: TimeQuery } }, consume('byProject'))
+  api.get('/bp/consumeStructure/getPayTypeAmount', { schema: { querystring: TimeQuery } }, consume('byPayWay'))
+
+  const key = (pick: 'gained' | 'lost') => async (req: { query: { storeId: number } }) =>
+    ok(keyCustomers(keyMonths(req.query.storeId, now()), keyCustomerThreshold(req.query.storeId))[pick])
+  api.get('/bp/emphasisOrg/getLossOrg', { schema: { querystring: Store } }, key('lost'))
+  api.get('/bp/emphasisOrg/getEmphasisOrg', { schema: { querystring: Store } }, key('gained'))
 }

@@ -116,7 +116,7 @@ function lineKind(order: StoredOrder, line: OrderLine): SaleKind {
 }
 
 /** Shares of `cents` by weight, in whole cents; the last share takes what the rounding left. */
-function shares(cents: number, weights: Big[]): number[] {
+export function shares(cents: number, weights: Big[]): number[] {
   const total = weights.reduce((sum, w) => sum.plus(w), new Big(0))
   let given = 0
   return weights.map((w, i) => {
