@@ -70,7 +70,8 @@ test.describe('payables', () => {
 
     await search(app, '供应商名称').fill('')
     await search(app, '供应商名称').press('Enter')
-    await expect(rows(app)).toHaveCount(10)
+    // Page 1 again; the next page may follow at once when the rows end in view.
+    await expect(rows(app).first()).toContainText('广州美源化妆品有限公司')
     await scrollToEnd(app)
     await expect(topPage(app).getByText('没有更多的数据了')).toBeVisible()
     await expect(rows(app)).toHaveCount(14)

@@ -146,7 +146,11 @@ test.describe('the service log', () => {
     await list.locator('[data-test="search"]').click()
     await expect(list.locator('[data-test="service-card"]')).toHaveCount(10)
     expect(await calls(standin, LINES)).toHaveLength(2)
-    await list.locator('[data-test="service-card"]').last().scrollIntoViewIfNeeded()
+    const last = list.locator('[data-test="service-card"]').last()
+    await last.scrollIntoViewIfNeeded()
+    // The wheel scrolls what lies under the pointer: the list, not the bar where "查询" was tapped.
+    const box = (await last.boundingBox())!
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await app.mouse.wheel(0, 2000)
     await expect(list.locator('[data-test="service-card"]')).toHaveCount(11)
 

@@ -8,8 +8,10 @@ export const BOTTOM_DISTANCE = 50
 export function createBottomWatch(onReach: () => void, distance = BOTTOM_DISTANCE): (el: HTMLElement) => void {
   let atBottom = false
   return (el) => {
-    const reached = el.scrollTop + el.clientHeight >= el.scrollHeight - distance
-    if (reached && !atBottom && el.scrollHeight > el.clientHeight) onReach()
+    // Content too short to scroll is never "at the bottom": else a list emptied while scrolled down
+    // would count as there already, and the first scroll down its new rows would ask nothing.
+    const reached = el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+    if (reached && !atBottom) onReach()
     atBottom = reached
   }
 }
