@@ -1,4 +1,4 @@
-import { test, expect, topPage, signIn, submitSignIn, type StandIn } from './fixtures'
+import { test, expect, topPage, signIn, submitSignIn, countToasts, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** Everything the app left in localStorage, sessionStorage and IndexedDB, as text. */
@@ -39,12 +39,18 @@ test('an expired sign-in shows its message, reopens the sign-in page alone and l
 
   // Expire only once the home tab's own calls are done, so the next call is the one coming back home makes.
   await app.waitForLoadState('networkidle')
+  const expiredToasts = await countToasts(app, '登录失效，请重新登录')
   await standin.expire('admin')
-  // A page that calls nothing of its own, so that coming back home makes the next call.
-  await topPage(app).locator('.home__tile', { hasText: '方案' }).click()
-  await topPage(app).getByRole('button', { name: '返回' }).click()
+  // A page that calls nothing of its own, so that coming back home makes the next call. On a busy
+  // machine a late call of the home tab can come back expired first: the outcome is the same.
+  try {
+    await topPage(app).locator('.home__tile', { hasText: '方案' }).click({ timeout: 5_000 })
+    await topPage(app).getByRole('button', { name: '返回' }).click({ timeout: 5_000 })
+  } catch {
+    // Already signed out; what follows checks how.
+  }
 
-  await expect(app.locator('.van-toast:visible')).toHaveText('登录失效，请重新登录')
+  await expect.poll(expiredToasts).toBe(1)
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/login/index')
   await expect(app.locator('.page-host')).toHaveCount(1)
   // The remembered account is still filled in; the token is gone, so a reload stays signed out.
