@@ -356,6 +356,21 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${reward} [data-test="month"]`).click()
     await page.locator('.reward__picker').waitFor()
     f.yovikRankingMonth = await tap(page, '.reward__picker .van-picker__confirm', { selector: `${reward} [data-test="ranking"][data-state="done"]` })
+    // The staff member's Yovik home: a tile → his monthly rewards; his coupons: a card → its claim records.
+    const selfYovik = '[data-page="pages/operation/yovikForSelf/index"]'
+    await page.goto('./#/pages/operation/yovikForSelf/index')
+    await page.locator(`${selfYovik} [data-test="reward-奖励总额(元)"]:not(:empty)`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.selfYovikTile = await tap(page, `${selfYovik} [data-test="handleAward"]`, {
+      selector: '[data-page="pages/operation/yovikForSelf/award/index"] [data-test="rewards"][data-state="done"]',
+    })
+    const selfCoupons = '[data-page="pages/operation/yovikForSelf/coupon/index"]'
+    await page.goto('./#/pages/operation/yovikForSelf/coupon/index')
+    await page.locator(`${selfCoupons} [data-test="coupon-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.selfYovikCoupon = await tap(page, `${selfCoupons} [data-test="coupon-row"] .yovik-coupon__name`, {
+      selector: '[data-page="pages/operation/yovikForSelf/coupon/collect/index"] .van-empty, [data-page="pages/operation/yovikForSelf/coupon/collect/index"] [data-test="claim-row"]',
+    })
   } finally {
     await context.close()
   }
@@ -415,6 +430,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'selfRank', label: 'tap: own bonus 排名 → ranking sheet', goal: tapGoalMs },
   { key: 'yovikSendPeriod', label: 'tap: Yovik send records tab 本月 → rows', goal: tapGoalMs },
   { key: 'yovikRankingMonth', label: 'tap: Yovik staff reward month pick → ranking', goal: tapGoalMs },
+  { key: 'selfYovikTile', label: 'tap: staff Yovik home 每月奖励 → the year\'s rewards', goal: tapGoalMs },
+  { key: 'selfYovikCoupon', label: 'tap: staff Yovik coupon card → its claim records', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {
