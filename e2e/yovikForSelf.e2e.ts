@@ -79,7 +79,7 @@ test.describe('the staff member\'s Yovik home', () => {
     expect(await calls(standin, LINK)).toHaveLength(2)
   })
 
-  test('guest, without the coupon menu, opening the home by address: "无权访问", no figures', async ({ app, standin }) => {
+  test('guest, without the coupon menu, opening the home by address: "无权访问", no figures', async ({ app }) => {
     await signIn(app, 'guest')
     const refused = await countToasts(app, '无权访问')
     await openApp(app, HOME)
