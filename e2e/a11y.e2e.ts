@@ -917,3 +917,38 @@ test.describe('accessibility: the period and key-customer analyses', () => {
     }
   })
 })
+
+test.describe('accessibility: the staff member\'s Yovik pages', () => {
+  test('the home, rewards, the two day lists, his coupons with the sheet, the claims and the poster', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await openApp(app, 'pages/operation/yovikForSelf/index')
+    await expect(topPage(app).locator('[data-test="reward-未结转(元)"]')).not.toHaveText('')
+    expect.soft(await violations(app), 'staff Yovik home').toEqual([])
+
+    await openApp(app, 'pages/operation/yovikForSelf/award/index')
+    await expect(topPage(app).locator('[data-test="rewards"]')).toHaveAttribute('data-state', 'done')
+    expect.soft(await violations(app), 'staff Yovik monthly rewards').toEqual([])
+
+    for (const route of ['balance', 'achieve']) {
+      await openApp(app, `pages/operation/yovikForSelf/${route}/index`)
+      await topPage(app).getByRole('button', { name: '查询' }).click()
+      await expect(topPage(app).locator('[data-test="row"]').first()).toBeVisible()
+      expect.soft(await violations(app), `staff Yovik ${route}`).toEqual([])
+    }
+
+    await openApp(app, 'pages/operation/yovikForSelf/coupon/index')
+    await expect(topPage(app).locator('[data-test="coupon-row"]')).toHaveCount(10)
+    expect.soft(await violations(app), 'staff Yovik coupons').toEqual([])
+    await topPage(app).locator('[data-test="coupon-row"]').first().getByRole('button', { name: /^分享/ }).click()
+    await expect(app.locator('[data-test="share-sheet"]')).toBeVisible()
+    expect.soft(await violations(app), 'staff Yovik share sheet').toEqual([])
+
+    await openApp(app, `pages/operation/yovikForSelf/coupon/collect/index?id=2004&name=${encodeURIComponent('满100减20&送=好礼?')}`)
+    await expect(topPage(app).locator('[data-test="claim-row"]')).toHaveCount(15)
+    expect.soft(await violations(app), 'staff Yovik claim records').toEqual([])
+
+    await openApp(app, 'pages/operation/yovikForSelf/qrcode/index')
+    await expect(topPage(app).getByText('长按扫码进来领取')).toBeVisible()
+    expect.soft(await violations(app), 'staff Yovik poster').toEqual([])
+  })
+})

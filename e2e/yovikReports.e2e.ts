@@ -198,7 +198,8 @@ test.describe('Yovik report lists', () => {
     await expect(topPage(app).locator('[data-test="month"]')).toHaveText('2027-02员工奖励排行')
     await expect(ranking.first()).toContainText('76.72')
     await pickStore(app, '朝阳门店')
-    await expect(ranking.first()).toContainText('王美容77.51')
+    // 王美容 (staff01) earns 2.60 in February: his own pages sum his rewards to 10.30.
+    await expect(ranking.first()).toContainText('王美容2.6')
     expect((await queries(standin, RANKING)).slice(1)).toEqual([
       { dateStr: '2027-02', storeId: '1', ...FEB },
       { dateStr: '2027-02', storeId: '2', ...FEB },

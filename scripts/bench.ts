@@ -413,6 +413,21 @@ async function serviceLogTaps(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${structure} [data-loaded="1-1"]`).waitFor()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.structureYear = await tap(page, `${structure} .period-tabs__tab:nth-child(2)`, { selector: `${structure} [data-loaded="1-2"] [data-test="source"] [data-test="c-table-row"]` })
+    // The staff member's Yovik home: a tile → his monthly rewards; his coupons: a card → its claim records.
+    const selfYovik = '[data-page="pages/operation/yovikForSelf/index"]'
+    await page.goto('./#/pages/operation/yovikForSelf/index')
+    await page.locator(`${selfYovik} [data-test="reward-奖励总额(元)"]:not(:empty)`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.selfYovikTile = await tap(page, `${selfYovik} [data-test="handleAward"]`, {
+      selector: '[data-page="pages/operation/yovikForSelf/award/index"] [data-test="rewards"][data-state="done"]',
+    })
+    const selfCoupons = '[data-page="pages/operation/yovikForSelf/coupon/index"]'
+    await page.goto('./#/pages/operation/yovikForSelf/coupon/index')
+    await page.locator(`${selfCoupons} [data-test="coupon-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.selfYovikCoupon = await tap(page, `${selfCoupons} [data-test="coupon-row"] .yovik-coupon__name`, {
+      selector: '[data-page="pages/operation/yovikForSelf/coupon/collect/index"] .van-empty, [data-page="pages/operation/yovikForSelf/coupon/collect/index"] [data-test="claim-row"]',
+    })
   } finally {
     await context.close()
   }
@@ -480,6 +495,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'serviceSearch', label: 'tap: service log 查询 → cards', goal: tapGoalMs },
   { key: 'serviceCard', label: 'tap: service log card → care record sections', goal: tapGoalMs },
   { key: 'structureYear', label: 'tap: customer structure tab 本年 → tables', goal: tapGoalMs },
+  { key: 'selfYovikTile', label: 'tap: staff Yovik home 每月奖励 → the year\'s rewards', goal: tapGoalMs },
+  { key: 'selfYovikCoupon', label: 'tap: staff Yovik coupon card → its claim records', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

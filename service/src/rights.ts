@@ -271,6 +271,15 @@ export const rights: Record<string, Rule> = {
   '/bp/consumeStructure/getPayTypeAmount': { menus: ['case'], ownStore: true },
   '/bp/emphasisOrg/getLossOrg': { menus: ['case'], ownStore: true },
   '/bp/emphasisOrg/getEmphasisOrg': { menus: ['case'], ownStore: true },
+  // The staff member's own side of the scheme: always the account's own employee record; the
+  // claim records only of a coupon in his hands (the route checks which).
+  '/yy/appYovikModel/getYovikEmpReward': { menus: ['coupon'] },
+  '/yy/appYovikModel/getEmpActivitiesUrl': { menus: ['coupon'] },
+  '/yy/appMonthlyReward/selectMonthlyRewardsList': { menus: ['coupon'] },
+  '/yy/appYovikWithdrawal/selectYovikWithdrawalPoPage': { menus: ['coupon'] },
+  '/yy/appAchievementDetail/selectYovikBonusEntityPage': { menus: ['coupon'] },
+  '/yy/appYovikEmpEntity/selectYovikEmpMapsPage': { menus: ['coupon'] },
+  '/yy/appYovikEmpEntity/selectReceiveRecordsPage': { menus: ['coupon'] },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -125,3 +125,84 @@ export function getShareRecordEntityPoPage(params: YovikListQuery) {
 export function getYovikEmpAchievementPage(params: EmpAchievementQuery) {
   return serviceClient.request<EmpAchievement[]>({ url: '/yy/appEmpAchievement/selectYovikEmpAchievementPage', method: 'get', params })
 }
+
+// The staff member's own side: none of these names an employee, the service answers for the signed-in account.
+
+/** What the scheme has earned the staff member, and the part of it already carried over. */
+export interface YovikEmpReward {
+  totalReward: Figure
+  withdrawalReward: Figure
+}
+
+export function getYovikEmpReward() {
+  return serviceClient.request<YovikEmpReward>({ url: '/yy/appYovikModel/getYovikEmpReward', method: 'get' })
+}
+
+/** The staff member's activities link, fetched at the moment of each share or copy. */
+export function getEmpActivitiesUrl() {
+  return serviceClient.request<string>({ url: '/yy/appYovikModel/getEmpActivitiesUrl', method: 'get' })
+}
+
+export interface MonthlyReward {
+  dateNum: string
+  turnoverAmount: Figure
+  rewardAmount: Figure
+}
+
+/** The staff member's rewards of one year ("yyyy"), month by month: a plain list. */
+export function getMonthlyRewardsList(params: { year: string }) {
+  return serviceClient.request<MonthlyReward[]>({ url: '/yy/appMonthlyReward/selectMonthlyRewardsList', method: 'get', params })
+}
+
+/** Two days ("yyyy-MM-dd", no time) and the page. */
+export interface DaysQuery extends PageQuery {
+  beginDate: string
+  endDate: string
+}
+
+export interface Withdrawal {
+  withdrawalAmount: Figure
+  withdrawalTime: string
+  settlementMonth: string
+}
+
+export interface BonusDetail {
+  nickName: string
+  billTime: string
+  yovikName: string
+  turnoverAmount: Figure
+}
+
+export function getYovikWithdrawalPoPage(params: DaysQuery) {
+  return serviceClient.request<PageResult<Withdrawal>>({ url: '/yy/appYovikWithdrawal/selectYovikWithdrawalPoPage', method: 'get', params })
+}
+
+export function getYovikBonusEntityPage(params: DaysQuery) {
+  return serviceClient.request<PageResult<BonusDetail>>({ url: '/yy/appAchievementDetail/selectYovikBonusEntityPage', method: 'get', params })
+}
+
+/** A scheme coupon in the staff member's hands, with how many may be claimed, have been and are left. */
+export interface YovikEmpCoupon extends YovikCoupon {
+  num: Figure
+  receivedNum: Figure
+  surplusNum: Figure
+}
+
+export function getYovikEmpMapsPage(params: PageQuery) {
+  return serviceClient.request<PageResult<YovikEmpCoupon>>({ url: '/yy/appYovikEmpEntity/selectYovikEmpMapsPage', method: 'get', params })
+}
+
+/** The claims of one coupon: its id and name as the page received them. */
+export interface ReceiveQuery extends PageQuery {
+  yovikId: string
+  name: string
+}
+
+export interface ReceiveRecord {
+  subName: string
+  receiveTime: string
+}
+
+export function getReceiveRecordsPage(params: ReceiveQuery) {
+  return serviceClient.request<PageResult<ReceiveRecord>>({ url: '/yy/appYovikEmpEntity/selectReceiveRecordsPage', method: 'get', params })
+}

@@ -83,3 +83,8 @@ export async function shareWebLink(share: WebLinkShare): Promise<ShareOutcome> {
   await modal({ title: '请手动复制链接', content: link, showCancel: false, confirmText: '我知道了' })
   return 'failed'
 }
+
+/** The app's own file (a picture bundled with it) as an absolute address, for a share's thumbnail. */
+export function appAddress(path: string): string {
+  return new URL(path, window.location.href).href
+}

@@ -99,8 +99,8 @@ describe('the seeded scheme', () => {
   it('every seeded use points at a sale line of its store', () => {
     const lines = new Map(salesData().sales.map((s) => [s.id, s]))
     const uses = coupons().flatMap((c) => (c.used && 'saleId' in c.used ? [c.used] : []))
-    // Store 1's five days with a use, one today in stores 2 and 4.
-    expect(uses).toHaveLength(7)
+    // Store 1's five days with a use, one today in stores 2 and 4, ten today of coupons claimed through 王美容's links.
+    expect(uses).toHaveLength(17)
     for (const use of uses) expect(lines.get(use.saleId)?.at).toEqual(use.at)
   })
 
