@@ -3,7 +3,7 @@
  * particulars and money, and the default pay way once the member is known. A later load's member
  * answers win over an earlier one's still out.
  */
-import type { Ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { Id } from '@/api/common'
 import type { AppOrganization } from '@/api/member'
 import { createLatest } from '@/libs/latest'
@@ -14,8 +14,6 @@ type SettlementOrder = PayOrder & Parameters<typeof orderCoupon>[0] & { orgId?: 
 
 export interface SettlementLoadHost<Order extends SettlementOrder, Answers> {
   detailData: { loading: boolean; model: Order | null }
-  userData: Ref<AppOrganization | null>
-  payCoupon: Ref<PayCoupon | null>
   /** The order's own read; `quiet` keeps its loading and failure messages back. */
   read(quiet: boolean): Promise<{ data?: Order | null }>
   /** The member's lookups, asked together. */
@@ -27,20 +25,24 @@ export interface SettlementLoadHost<Order extends SettlementOrder, Answers> {
 
 export function useSettlementLoad<Order extends SettlementOrder, Answers>(host: SettlementLoadHost<Order, Answers>) {
   const memberLoad = createLatest()
+  /** The order's member as last loaded; null without one. */
+  const userData = ref<AppOrganization | null>(null)
+  const payCoupon = ref<PayCoupon | null>(null)
+  const member = computed(() => userData.value !== null && hasMember(host.detailData.model?.orgId))
 
   function loadMember(order: Order, quiet: boolean): Promise<void> {
     const orgId = order.orgId
     if (!hasMember(orgId)) {
       memberLoad.invalidate()
-      host.userData.value = null
+      userData.value = null
       host.choosePayWay(defaultPayWay(order, false))
       return Promise.resolve()
     }
     return memberLoad.run(host.lookups(orgId, quiet)).then(
       (outcome) => {
         if (outcome.stale) return
-        host.userData.value = host.apply(outcome.value)
-        host.choosePayWay(defaultPayWay(order, host.userData.value !== null))
+        userData.value = host.apply(outcome.value)
+        host.choosePayWay(defaultPayWay(order, userData.value !== null))
       },
       () => {
         // The service's message has been shown; no pay way is chosen.
@@ -57,7 +59,7 @@ export function useSettlementLoad<Order extends SettlementOrder, Answers>(host: 
       if (!order) return undefined
       detailData.model = { ...order }
       const coupon = orderCoupon(order)
-      if (coupon) host.payCoupon.value = coupon
+      if (coupon) payCoupon.value = coupon
       void loadMember(order, quiet)
       return detailData.model
     } catch {
@@ -67,5 +69,5 @@ export function useSettlementLoad<Order extends SettlementOrder, Answers>(host: 
     }
   }
 
-  return { loadDetail }
+  return { loadDetail, userData, payCoupon, member }
 }
