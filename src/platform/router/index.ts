@@ -17,5 +17,5 @@ export {
 export type { PageEntry, PageInstance, PageQuery, PageGuard, QueryInput } from './stack'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, definePageData, usePage } from './page'
 export { installHistory, initialUrl, openAddress } from './history'
-export { BOTTOM_DISTANCE, createBottomWatch } from './bottom'
+export { BOTTOM_DISTANCE, createBottomWatch, endInView } from './bottom'
 export { default as AppFrame } from './AppFrame.vue'
