@@ -403,7 +403,10 @@ async function potentialTaps(browser: Browser, url: string): Promise<Figures> {
     await login.getByRole('button', { name: '登录' }).click()
     await page.locator('[data-page="pages/home/index"]').waitFor()
     const list = '[data-page="pages/manager/potential/index"]'
-    f.potentialList = await tap(page, '[data-page="pages/home/index"] .home__tile:has-text("潜在项目")', { selector: `${list} [data-test="chance-card"]` })
+    await page.locator('.home__tile', { hasText: '潜在项目' }).waitFor()
+    // The tiles carry no key of their own: the one to tap is marked by its text.
+    await page.evaluate(`[...document.querySelectorAll('.home__tile')].find((b) => b.textContent.includes('潜在项目')).setAttribute('data-bench', 'potential')`)
+    f.potentialList = await tap(page, '.home__tile[data-bench="potential"]', { selector: `${list} [data-test="chance-card"]` })
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.potentialFilter = await tap(page, `${list} [data-test="filter-open"]`, { selector: '[data-test="potential-filter"] [data-test="pick-store"]' })
     await page.locator('[data-test="potential-filter"] button:has-text("确定")').click()
