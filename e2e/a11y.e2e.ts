@@ -952,3 +952,29 @@ test.describe('accessibility: the staff member\'s Yovik pages', () => {
     expect.soft(await violations(app), 'staff Yovik poster').toEqual([])
   })
 })
+
+test.describe('accessibility: the sales-opportunity list and its form', () => {
+  test('the cards, the filter sheet, the form and its member search', async ({ app }) => {
+    await signIn(app, 'manager2')
+    await openApp(app, 'pages/manager/potential/index')
+    const list = app.locator('[data-page="pages/manager/potential/index"]')
+    await expect(list.locator('[data-test="chance-card"]')).toHaveCount(10)
+    expect.soft(await violations(app), 'opportunity list').toEqual([])
+
+    await list.locator('[data-test="filter-open"]').click()
+    await expect(app.locator('[data-test="potential-filter"]')).toBeVisible()
+    expect.soft(await violations(app), 'opportunity filter sheet').toEqual([])
+    await app.locator('[data-test="potential-filter"]').getByRole('button', { name: '确定' }).click()
+    await expect(app.locator('[data-test="potential-filter"]')).toBeHidden()
+
+    await list.locator('[data-test="chance-add"]').click()
+    const form = app.locator('[data-page="pages/manager/potential/addOpportunity/index"]')
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/manager/potential/addOpportunity/index')
+    await expect(form.locator('[data-test="chance-customer"]')).toBeVisible()
+    expect.soft(await violations(app), 'opportunity form').toEqual([])
+
+    await form.locator('[data-test="chance-customer"]').click()
+    await expect(app.locator('[data-test="member-picker"] [data-test="member-row"]').first()).toBeVisible()
+    expect.soft(await violations(app), 'opportunity form member search').toEqual([])
+  })
+})

@@ -383,6 +383,42 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await context.close()
   }
   Object.assign(f, await serviceLogTaps(browser, url))
+  Object.assign(f, await potentialTaps(browser, url))
+  return f
+}
+
+/** The sales-opportunity list of manager2: the filter sheet, the add form and its member search. */
+async function potentialTaps(browser: Browser, url: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url, bypassCSP: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const f: Figures = {}
+  try {
+    await page.goto('./')
+    const login = page.locator('[data-page="pages/login/index"]')
+    await login.getByPlaceholder('请输入账号', { exact: true }).fill('manager2')
+    await login.getByPlaceholder('请输入账号密码').fill('123456')
+    await login.locator('.van-checkbox', { hasText: '同意' }).click()
+    await login.getByRole('button', { name: '登录' }).click()
+    await page.locator('[data-page="pages/home/index"]').waitFor()
+    const list = '[data-page="pages/manager/potential/index"]'
+    await page.locator('.home__tile', { hasText: '潜在项目' }).waitFor()
+    // The tiles carry no key of their own: the one to tap is marked by its text.
+    await page.evaluate(`[...document.querySelectorAll('.home__tile')].find((b) => b.textContent.includes('潜在项目')).setAttribute('data-bench', 'potential')`)
+    f.potentialList = await tap(page, '.home__tile[data-bench="potential"]', { selector: `${list} [data-test="chance-card"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.potentialFilter = await tap(page, `${list} [data-test="filter-open"]`, { selector: '[data-test="potential-filter"] [data-test="pick-store"]' })
+    await page.locator('[data-test="potential-filter"] button:has-text("确定")').click()
+    await page.locator(`${list} [data-test="chance-card"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    const form = '[data-page="pages/manager/potential/addOpportunity/index"]'
+    f.potentialForm = await tap(page, `${list} [data-test="chance-add"]`, { selector: `${form} [data-test="chance-customer"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.potentialMembers = await tap(page, `${form} [data-test="chance-customer"]`, { selector: '[data-test="member-picker"] [data-test="member-row"]' })
+  } finally {
+    await context.close()
+  }
   return f
 }
 
@@ -497,6 +533,10 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'structureYear', label: 'tap: customer structure tab 本年 → tables', goal: tapGoalMs },
   { key: 'selfYovikTile', label: 'tap: staff Yovik home 每月奖励 → the year\'s rewards', goal: tapGoalMs },
   { key: 'selfYovikCoupon', label: 'tap: staff Yovik coupon card → its claim records', goal: tapGoalMs },
+  { key: 'potentialList', label: 'tap: home 潜在项目 → opportunity cards', goal: tapGoalMs },
+  { key: 'potentialFilter', label: 'tap: opportunity list filter → sheet', goal: tapGoalMs },
+  { key: 'potentialForm', label: 'tap: opportunity list add → form', goal: tapGoalMs },
+  { key: 'potentialMembers', label: 'tap: opportunity form 客户名称 → member rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -93,3 +93,18 @@ describe('who reaches the dashboards', () => {
     if (expected === REFUSED) expect(body).toEqual(REFUSED)
   })
 })
+
+describe('a rule of one own store or all of them', () => {
+  // staff01 sees store 2 only.
+  it.each<[string, unknown[], object | undefined]>([
+    ['its own store', ['2'], undefined],
+    ['-1 for all its stores, as text', ['-1'], undefined],
+    ['-1 for all its stores, as a number', [-1], undefined],
+    ['another store', ['3'], REFUSED],
+    ['-1 beside another store', ['-1', 3], REFUSED],
+    ['no store asked', [undefined, undefined], { code: 101, msg: '请选择门店' }],
+    ['a repeated store key', [['-1', '3']], REFUSED],
+  ])('%s', (_name, asked, expected) => {
+    expect(refusalOf({ ownStoreOrAll: true }, account(), asked)).toEqual(expected)
+  })
+})

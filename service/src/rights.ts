@@ -11,6 +11,7 @@
  *             kind (the kinds of the store lookups, 1 to 4); an empty one asks for nothing
  *   ownEmployee  the employee asked for (`empId` or `id` of the query) works in one of the account's stores
  *   ownMember  the member asked for (`orgId` of the query) belongs to one of the account's stores
+ *   ownStoreOrAll  the asked `storeId` among the account's stores, or -1 for all of them; none is refused
  * A row `SIGNED_IN` asks for the token only.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -48,6 +49,7 @@ export interface Rule {
   schemeStore?: number
   ownEmployee?: true
   ownMember?: true
+  ownStoreOrAll?: true
 }
 
 export const OPEN: Rule = { open: true }
@@ -280,9 +282,14 @@ export const rights: Record<string, Rule> = {
   '/yy/appAchievementDetail/selectYovikBonusEntityPage': { menus: ['coupon'] },
   '/yy/appYovikEmpEntity/selectYovikEmpMapsPage': { menus: ['coupon'] },
   '/yy/appYovikEmpEntity/selectReceiveRecordsPage': { menus: ['coupon'] },
+  // The sales-opportunity list: one of the account's stores, or all of them.
+  '/bp/orgAnalyze/selectSellChancePage': { menus: ['case'], ownStoreOrAll: true },
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
+
+/** The `storeId` that asks for every store of the account's. */
+export const ALL_STORES = -1
 
 export function ruleFor(path: string): Rule | undefined {
   return Object.hasOwn(rights, path) ? rights[path] : undefined
@@ -327,6 +334,12 @@ export function refusalOf(
     // A repeated key arrives as a list: one member is asked at a time.
     const member = typeof askedMember === 'string' || typeof askedMember === 'number' ? memberById(String(askedMember).trim()) : undefined
     if (!member || !visibleStores(account).some((s) => String(s.id) === String(member.storeId))) return REFUSED
+  }
+  if (rule.ownStoreOrAll) {
+    const asked = givenStores(askedStores)
+    if (!asked.length) return fail('请选择门店')
+    const all = asked.every((s) => (typeof s === 'string' || typeof s === 'number') && String(s).trim() === String(ALL_STORES))
+    if (!all && !allAmong(asked, visibleStores(account))) return REFUSED
   }
   return undefined
 }

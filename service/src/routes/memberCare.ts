@@ -3,10 +3,13 @@ import { currentAccount } from '../auth.js'
 import { now } from '../clock.js'
 import { dictionaries, productVariants, serves } from '../fixtures/catalog/data.js'
 import { findEmployee } from '../fixtures/employees.js'
-import { addSellChance, addTrace, chancesOf, intentionName, tracesOf } from '../fixtures/followups.js'
+import { addSellChance, addTrace, allChances, chancesOf, intentionName, tracesOf, type SellChance } from '../fixtures/followups.js'
+import { visibleStores } from '../fixtures/catalog/queries.js'
+import { memberById } from '../fixtures/members.js'
 import { businessTime } from '../fixtures/orders.js'
 import { nursingOf } from '../fixtures/nursing.js'
-import { page, pagingOf } from '../paged.js'
+import { page, pagedRoute, pagingOf } from '../paged.js'
+import { ALL_STORES } from '../rights.js'
 import { fail, ok } from '../reply.js'
 import { BodyId, Type, typed } from '../schema.js'
 import { NO_MEMBER, visibleMember } from './member.js'
@@ -35,7 +38,23 @@ const SellChanceBody = Type.Object({
   itemId: BodyId,
   tranType: Type.Union([Type.Integer(), Type.String()]),
   visitIndex: Type.Optional(Type.String()),
+  // The opportunity list's form names the customer itself, and may save without one.
+  mobile: Type.Optional(Type.String()),
+  orgName: Type.Optional(Type.String()),
 })
+
+const Day = '\\d{4}-\\d{2}-\\d{2}'
+const Bound = (time: string) => Type.Optional(Type.String({ pattern: `^(${Day} ${time})?$` }))
+
+/** The opportunity list's filter; -1 asks for all stores or every intention. */
+const SellChanceFilter = {
+  q: Type.Optional(Type.String()),
+  storeId: Type.Integer(),
+  intention: Type.Optional(Type.Union([Type.Literal(-1), Type.Literal('-1'), Type.String({ pattern: '^\\d*$' })])),
+  beginTime: Bound('00:00:00'),
+  endTime: Bound('23:59:59'),
+  subStatus: Type.Optional(Type.Integer()),
+}
 
 export const NO_VISIT_TYPE = '回访类型不存在'
 export const NO_CONTENT = '回访不能为空'
@@ -90,29 +109,71 @@ export async function memberCareRoutes(scope: FastifyInstance): Promise<void> {
 
   api.post('/mt/appSellChance/save', { schema: { body: SellChanceBody } }, async (req) => {
     const sent = req.body
-    const m = visibleMember(req, sent.orgId)
-    if (!m) return fail(NO_MEMBER)
+    // The opportunity list's form: the customer is optional there, and so is the offer.
+    const namesCustomer = sent.orgName !== undefined || sent.mobile !== undefined
+    const noCustomer = namesCustomer && String(sent.orgId).trim() === ''
+    const m = noCustomer ? undefined : visibleMember(req, sent.orgId)
+    if (!m && !noCustomer) return fail(NO_MEMBER)
     const tranType = String(sent.tranType)
     const name = itemName(tranType, String(sent.itemId))
     if (name === undefined) return fail(NO_ITEM)
     const offerText = String(sent.offer).trim()
-    if (offerText === '' || !Number.isFinite(Number(offerText))) return fail(NO_OFFER)
+    if (offerText === '' ? !namesCustomer : !Number.isFinite(Number(offerText))) return fail(NO_OFFER)
     const intention = sent.intention ?? ''
     if (intention !== '' && !inDictionary('intention', intention)) return fail(NO_INTENTION)
+    const account = currentAccount(req)
     const saved = addSellChance({
-      orgId: m.id,
+      orgId: m ? m.id : '',
       itemId: Number(sent.itemId),
       itemName: name,
       tranType: Number(tranType),
       intention,
-      offer: Number(offerText),
+      offer: offerText === '' ? '' : Number(offerText),
       predictTime: sent.predictTime ? `${sent.predictTime} 00:00:00` : '',
       source: sent.source ?? '',
       remark: sent.remark ?? '',
-      userName: currentAccount(req).name,
-      empName: findEmployee(m.managerEmpId)?.name ?? '',
+      userName: account.name,
+      empName: findEmployee(m?.managerEmpId)?.name ?? '',
       createTime: businessTime(now()),
+      storeId: m ? m.storeId : account.storeId,
+      ...(namesCustomer ? { orgName: m ? sent.orgName || m.name : '', mobile: m ? sent.mobile || m.mobile : '' } : {}),
     })
     return ok({ id: saved.id })
   })
+
+  pagedRoute(api, '/bp/orgAnalyze/selectSellChancePage', SellChanceFilter, (query, req) => {
+    const account = currentAccount(req)
+    const seen = visibleStores({ username: account.username, storeId: account.storeId }).map((s) => String(s.id))
+    const stores = query.storeId === ALL_STORES ? seen : [String(query.storeId)]
+    const intention = query.intention === undefined ? '' : String(query.intention)
+    const q = (query.q ?? '').trim()
+    const begin = query.beginTime ?? ''
+    const end = query.endTime ?? ''
+    return allChances()
+      .map(listRow)
+      .filter(({ storeId }) => stores.includes(String(storeId)))
+      .map(({ row }) => row)
+      .filter((r) => intention === '' || intention === '-1' || r.intention === intention)
+      .filter((r) => q === '' || [r.orgName, r.mobile, r.itemName].some((text) => text.includes(q)))
+      .filter((r) => (begin === '' || (r.predictTime !== '' && r.predictTime >= begin)) && (end === '' || (r.predictTime !== '' && r.predictTime <= end)))
+  })
+}
+
+/**
+ * A row of the opportunity list: the customer as the form named it, else as the member's record
+ * has it; the customer manager is the member's, as "我的客户" links them.
+ */
+function listRow(r: SellChance) {
+  const m = r.orgId === '' ? undefined : memberById(r.orgId)
+  const manager = m ? findEmployee(m.managerEmpId)?.name : undefined
+  return {
+    storeId: r.storeId ?? m?.storeId,
+    row: {
+      ...r,
+      orgName: r.orgName ?? m?.name ?? '',
+      mobile: r.mobile ?? m?.mobile ?? '',
+      empName: manager ?? r.empName,
+      intentionName: intentionName(r.intention),
+    },
+  }
 }

@@ -1,6 +1,5 @@
 /** The member's sales-opportunity form as plain rules: its model, the checks and what is sent. */
 import type { Dict, Id } from '@/api/common'
-import type { AppSellChance } from '@/api/member'
 import type { HandBackModel } from './project/project'
 
 export interface ChanceModel extends HandBackModel {
@@ -43,7 +42,13 @@ export const initialChance = (orgId: Id | '' = ''): ChanceListData => ({
   },
 })
 
-export function chooseIntention(data: ChanceListData, index: number): void {
+/** What both opportunity forms hold of the intention: its list, the chosen position and value. */
+export interface IntentionChoice {
+  intentionList: Dict[]
+  model: { intentionIndex: number | ''; intention: string }
+}
+
+export function chooseIntention(data: IntentionChoice, index: number): void {
   const row = data.intentionList[index]
   if (!row) return
   data.model.intentionIndex = index
@@ -51,7 +56,7 @@ export function chooseIntention(data: ChanceListData, index: number): void {
 }
 
 /** The caption of the chosen intention; the position outlives a reload of the list. */
-export function intentionLabel(data: ChanceListData): string {
+export function intentionLabel(data: IntentionChoice): string {
   const { intentionIndex } = data.model
   return (intentionIndex === '' ? undefined : data.intentionList[intentionIndex]?.label) ?? NOTHING_CHOSEN
 }
@@ -63,7 +68,8 @@ export function checkChance(model: Pick<ChanceModel, 'itemId' | 'offer'>): strin
   return ''
 }
 
-export function sellChanceBody(model: ChanceModel): AppSellChance {
+/** The record sent: the form's model less the project's name and the intention's position, both screen-only. */
+export function sellChanceBody<M extends Pick<ChanceModel, 'intentionIndex' | 'productName'>>(model: M): Omit<M, 'intentionIndex' | 'productName'> {
   const { intentionIndex: _index, productName: _name, ...sent } = model
   return { ...sent }
 }
