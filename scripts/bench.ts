@@ -345,6 +345,12 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${analysis} [data-test="store-filter"]`).click()
     await page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
     f.analysisStore = await tap(page, '.van-picker .van-picker__confirm', { selector: `${analysis} [data-loaded="2"] [data-test="male"] [data-test="c-table-row"]` })
+    // The customer structure: the 本年 tab, until its three tables are in.
+    await page.goto('./#/pages/manager/case/customerStructure/index')
+    const structure = '[data-page="pages/manager/case/customerStructure/index"]'
+    await page.locator(`${structure} [data-loaded="1-1"]`).waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.structureYear = await tap(page, `${structure} .period-tabs__tab:nth-child(2)`, { selector: `${structure} [data-loaded="1-2"] [data-test="source"] [data-test="c-table-row"]` })
     // The employee's own bonus (the administrator's own record): a period tab → its figures; "排名" → the ranking sheet.
     const selfBonus = '[data-page="pages/operation/staffForSelf/index"]'
     await page.goto('./#/pages/operation/staffForSelf/index')
@@ -443,12 +449,6 @@ async function serviceLogTaps(browser: Browser, url: string): Promise<Figures> {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.serviceSearch = await tap(page, `${log} [data-test="search"]`, { selector: `${log} [data-test="service-card"]` })
     f.serviceCard = await tap(page, `${log} [data-test="service-card"]`, { selector: '[data-page="pages/my/service/detail/index"] [data-test="section-aft"] [data-test="photo-row"]' })
-    // The customer structure: the 本年 tab, until its three tables are in.
-    await page.goto('./#/pages/manager/case/customerStructure/index')
-    const structure = '[data-page="pages/manager/case/customerStructure/index"]'
-    await page.locator(`${structure} [data-loaded="1-1"]`).waitFor()
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    f.structureYear = await tap(page, `${structure} .period-tabs__tab:nth-child(2)`, { selector: `${structure} [data-loaded="1-2"] [data-test="source"] [data-test="c-table-row"]` })
     // The staff member's Yovik home: a tile → his monthly rewards; his coupons: a card → its claim records.
     const selfYovik = '[data-page="pages/operation/yovikForSelf/index"]'
     await page.goto('./#/pages/operation/yovikForSelf/index')
