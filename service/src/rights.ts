@@ -280,6 +280,10 @@ export const rights: Record<string, Rule> = {
   '/yy/appAchievementDetail/selectYovikBonusEntityPage': { menus: ['coupon'] },
   '/yy/appYovikEmpEntity/selectYovikEmpMapsPage': { menus: ['coupon'] },
   '/yy/appYovikEmpEntity/selectReceiveRecordsPage': { menus: ['coupon'] },
+
+  // My customers: the routes read the signed-in account's own employee record only, as the schedule does.
+  '/bae/appOrganization/selectGuDongOrg': SIGNED_IN,
+  '/bae/appOrganization/selectLossOrg': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')
