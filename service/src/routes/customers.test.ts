@@ -67,12 +67,12 @@ describe("staff01's customers", () => {
     }
   })
 
-  it.each([
-    ['amount', (r: Row) => r.amount],
-    ['average', (r: Row) => r.average],
-    ['consumptionNum', (r: Row) => r.consumptionNum],
-    ['lastTime', (r: Row) => r.latelyTime],
-  ] as const)('sorts by %s, ascending on sort 0 and descending on 1', async (field, figure) => {
+  it.each<[string, (r: Row) => number | string]>([
+    ['amount', (r) => r.amount],
+    ['average', (r) => r.average],
+    ['consumptionNum', (r) => r.consumptionNum],
+    ['lastTime', (r) => r.latelyTime],
+  ])('sorts by %s, ascending on sort 0 and descending on 1', async (field, figure) => {
     const up = (await customers(GUDONG, { isGudong: 0, field, sort: 0 })).enties.map(figure)
     const down = (await customers(GUDONG, { isGudong: 0, field, sort: 1 })).enties.map(figure)
     expect(new Set(up).size).toBeGreaterThan(1)
