@@ -978,3 +978,22 @@ test.describe('accessibility: the sales-opportunity list and its form', () => {
     expect.soft(await violations(app), 'opportunity form member search').toEqual([])
   })
 })
+
+test.describe("accessibility: the staff member's customers", () => {
+  test('my customers: a full page, by the last visit, and an empty search', async ({ app }) => {
+    await signIn(app, 'staff01')
+    await openApp(app, 'pages/my/customer/index')
+    const rows = topPage(app).locator('[data-test="customer-row"]')
+    await expect(rows).toHaveCount(20)
+    expect.soft(await violations(app), 'my customers').toEqual([])
+
+    await topPage(app).getByRole('button', { name: '最近到店' }).click()
+    await expect(rows).toHaveCount(20)
+    expect.soft(await violations(app), 'my customers by the last visit').toEqual([])
+
+    await topPage(app).getByPlaceholder('客户').fill('没有这个人')
+    await topPage(app).getByPlaceholder('客户').press('Enter')
+    await expect(topPage(app).getByText('暂无数据')).toBeVisible()
+    expect.soft(await violations(app), 'my customers, none found').toEqual([])
+  })
+})

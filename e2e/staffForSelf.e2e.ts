@@ -146,7 +146,8 @@ test.describe('the employee\'s own bonus', () => {
 
     await el(app, 'visit-reminder').filter({ hasText: '生日提醒' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', SELF)
-    expect(await count(standin)).toBe(from)
+    // The pages opened load their own lists; this page asks nothing again.
+    expect((await standin.requests()).slice(from).filter((r) => r.path.startsWith('/yy/appEmpBonus/'))).toEqual([])
 
     await el(app, 'qrcode').click()
     await expect(topPage(app)).toHaveAttribute('data-page', QR)

@@ -449,6 +449,14 @@ async function serviceLogTaps(browser: Browser, url: string): Promise<Figures> {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.serviceSearch = await tap(page, `${log} [data-test="search"]`, { selector: `${log} [data-test="service-card"]` })
     f.serviceCard = await tap(page, `${log} [data-test="service-card"]`, { selector: '[data-page="pages/my/service/detail/index"] [data-test="section-aft"] [data-test="photo-row"]' })
+    // My customers: a sort key and a group tab, each until its first page of rows is in.
+    const customers = '[data-page="pages/my/customer/index"]'
+    await page.goto('./#/pages/my/customer/index')
+    await page.locator(`${customers} [data-test="customer-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.customerSort = await tap(page, `${customers} [data-test="customer-sorts"] button:nth-child(2)`, { selector: `${customers} [data-test="customer-row"][data-typ="2"]` })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.customerGroup = await tap(page, `${customers} [data-test="customer-groups"] [role="tab"]:nth-child(3)`, { selector: `${customers} [data-test="customer-row"]` })
     // The staff member's Yovik home: a tile → his monthly rewards; his coupons: a card → its claim records.
     const selfYovik = '[data-page="pages/operation/yovikForSelf/index"]'
     await page.goto('./#/pages/operation/yovikForSelf/index')
@@ -537,6 +545,8 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'potentialFilter', label: 'tap: opportunity list filter → sheet', goal: tapGoalMs },
   { key: 'potentialForm', label: 'tap: opportunity list add → form', goal: tapGoalMs },
   { key: 'potentialMembers', label: 'tap: opportunity form 客户名称 → member rows', goal: tapGoalMs },
+  { key: 'customerSort', label: 'tap: my customers 客单价 → rows', goal: tapGoalMs },
+  { key: 'customerGroup', label: 'tap: my customers tab 即将流失 → rows', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -284,6 +284,10 @@ export const rights: Record<string, Rule> = {
   '/yy/appYovikEmpEntity/selectReceiveRecordsPage': { menus: ['coupon'] },
   // The sales-opportunity list: one of the account's stores, or all of them.
   '/bp/orgAnalyze/selectSellChancePage': { menus: ['case'], ownStoreOrAll: true },
+
+  // My customers: the routes read the signed-in account's own employee record only, as the schedule does.
+  '/bae/appOrganization/selectGuDongOrg': SIGNED_IN,
+  '/bae/appOrganization/selectLossOrg': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

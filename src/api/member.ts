@@ -432,3 +432,38 @@ export function saveSellChance(record: AppSellChance) {
 export function updateAppointment(query: { orgId: Id }) {
   return serviceClient.request({ url: '/bae/appOrganization/updateAppointment', method: 'get', params: query })
 }
+
+/** The customer lists' sort figures. */
+export type CustomerField = 'amount' | 'average' | 'consumptionNum' | 'lastTime'
+
+/** My customers' filter, sent whole; the service answers for the signed-in employee. */
+export interface CustomerQuery extends PageQuery {
+  /** 1 shareholders, 0 member customers, 2 customers about to lapse. */
+  isGudong: 0 | 1 | 2
+  field: CustomerField
+  /** `field` as a number: amount 1, average 2, consumptionNum 3, lastTime 4. */
+  typ: number
+  /** 0 ascending, 1 descending. */
+  sort: 0 | 1
+  q: string
+}
+
+export interface CustomerRow {
+  name: string
+  mobile: string
+  amount: number
+  average: number
+  consumptionNum: number
+  /** "yyyy-MM-dd hh:mm:ss"; empty for a customer who has bought nothing. */
+  latelyTime: string
+}
+
+/** Shareholders (`isGudong` 1) or member customers (0). */
+export function getGuDongOrgPage(query: CustomerQuery) {
+  return serviceClient.request<PageResult<CustomerRow>>({ url: '/bae/appOrganization/selectGuDongOrg', method: 'get', params: query })
+}
+
+/** Customers about to lapse (`isGudong` 2). */
+export function getLossOrg(query: CustomerQuery) {
+  return serviceClient.request<PageResult<CustomerRow>>({ url: '/bae/appOrganization/selectLossOrg', method: 'get', params: query })
+}
