@@ -280,6 +280,11 @@ export const rights: Record<string, Rule> = {
   '/yy/appAchievementDetail/selectYovikBonusEntityPage': { menus: ['coupon'] },
   '/yy/appYovikEmpEntity/selectYovikEmpMapsPage': { menus: ['coupon'] },
   '/yy/appYovikEmpEntity/selectReceiveRecordsPage': { menus: ['coupon'] },
+  // Return visits are the signed-in account's own: the routes list only his employee's visits
+  // and refuse closing one that is not his or no longer pending.
+  '/mt/orgVisit/selectEmpVisitPage': SIGNED_IN,
+  '/mt/orgVisit/cancelVisit': SIGNED_IN,
+  '/mt/orgVisit/saveOrgVisit': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

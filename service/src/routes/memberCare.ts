@@ -3,7 +3,8 @@ import { currentAccount } from '../auth.js'
 import { now } from '../clock.js'
 import { dictionaries, productVariants, serves } from '../fixtures/catalog/data.js'
 import { findEmployee } from '../fixtures/employees.js'
-import { addSellChance, addTrace, chancesOf, intentionName, tracesOf } from '../fixtures/followups.js'
+import { addSellChance, addTrace, chancesOf, intentionName, tracesOf, type SellChance } from '../fixtures/followups.js'
+import type { MemberRecord } from '../fixtures/members.js'
 import { businessTime } from '../fixtures/orders.js'
 import { nursingOf } from '../fixtures/nursing.js'
 import { page, pagingOf } from '../paged.js'
@@ -92,27 +93,47 @@ export async function memberCareRoutes(scope: FastifyInstance): Promise<void> {
     const sent = req.body
     const m = visibleMember(req, sent.orgId)
     if (!m) return fail(NO_MEMBER)
-    const tranType = String(sent.tranType)
-    const name = itemName(tranType, String(sent.itemId))
-    if (name === undefined) return fail(NO_ITEM)
-    const offerText = String(sent.offer).trim()
-    if (offerText === '' || !Number.isFinite(Number(offerText))) return fail(NO_OFFER)
-    const intention = sent.intention ?? ''
-    if (intention !== '' && !inDictionary('intention', intention)) return fail(NO_INTENTION)
-    const saved = addSellChance({
-      orgId: m.id,
-      itemId: Number(sent.itemId),
-      itemName: name,
-      tranType: Number(tranType),
-      intention,
-      offer: Number(offerText),
-      predictTime: sent.predictTime ? `${sent.predictTime} 00:00:00` : '',
-      source: sent.source ?? '',
-      remark: sent.remark ?? '',
-      userName: currentAccount(req).name,
-      empName: findEmployee(m.managerEmpId)?.name ?? '',
-      createTime: businessTime(now()),
-    })
-    return ok({ id: saved.id })
+    const checked = checkSellChance(sent, m, currentAccount(req).name)
+    if (typeof checked === 'string') return fail(checked)
+    return ok({ id: addSellChance(checked).id })
   })
+}
+
+/** An opportunity as a form sends it, without its member: the visit completion sends such rows. */
+export interface SentSellChance {
+  intention?: string
+  offer: number | string
+  predictTime?: string
+  source?: string
+  remark?: string
+  itemId: number | string
+  tranType: number | string
+}
+
+/**
+ * The one set of rules for an opportunity sent by any form: a catalog item of its kind, a price,
+ * an intention of the dictionary or none. The record to store, or the refusal's message.
+ */
+export function checkSellChance(sent: SentSellChance, member: MemberRecord, userName: string): Omit<SellChance, 'id'> | string {
+  const tranType = String(sent.tranType)
+  const name = itemName(tranType, String(sent.itemId))
+  if (name === undefined) return NO_ITEM
+  const offerText = String(sent.offer).trim()
+  if (offerText === '' || !Number.isFinite(Number(offerText))) return NO_OFFER
+  const intention = sent.intention ?? ''
+  if (intention !== '' && !inDictionary('intention', intention)) return NO_INTENTION
+  return {
+    orgId: member.id,
+    itemId: Number(sent.itemId),
+    itemName: name,
+    tranType: Number(tranType),
+    intention,
+    offer: Number(offerText),
+    predictTime: sent.predictTime ? `${sent.predictTime} 00:00:00` : '',
+    source: sent.source ?? '',
+    remark: sent.remark ?? '',
+    userName,
+    empName: findEmployee(member.managerEmpId)?.name ?? '',
+    createTime: businessTime(now()),
+  }
 }
