@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, countToasts, openApp, signIn, topPage, type StandIn } from './fixtures'
+import { test, expect, countToasts, signIn, topPage, type StandIn } from './fixtures'
 
 const LIST = 'pages/my/return/index'
 const RECORD = 'pages/my/return/detail/index'
