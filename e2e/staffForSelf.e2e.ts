@@ -146,7 +146,9 @@ test.describe('the employee\'s own bonus', () => {
 
     await el(app, 'visit-reminder').filter({ hasText: '生日提醒' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', SELF)
-    expect(await count(standin)).toBe(from)
+    // The return-visit list loads its own rows as it opens; the bonus page sends nothing on coming back.
+    const visitList = ['/mt/orgVisit/selectEmpVisitPage', '/sys/dict/selectDictList']
+    expect((await standin.requests()).slice(from).filter((r) => !visitList.includes(r.path))).toEqual([])
 
     await el(app, 'qrcode').click()
     await expect(topPage(app)).toHaveAttribute('data-page', QR)
