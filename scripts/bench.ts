@@ -390,6 +390,39 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
   }
   Object.assign(f, await serviceLogTaps(browser, url))
   Object.assign(f, await potentialTaps(browser, url))
+  Object.assign(f, await returnVisitTaps(browser, url))
+  return f
+}
+
+/** The return visits are an employee's own: staff01 opens the drawer, a pending visit and its picker. */
+async function returnVisitTaps(browser: Browser, url: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url, bypassCSP: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const f: Figures = {}
+  try {
+    await page.goto('./')
+    const login = page.locator('[data-page="pages/login/index"]')
+    await login.getByPlaceholder('请输入账号', { exact: true }).fill('staff01')
+    await login.getByPlaceholder('请输入账号密码').fill('123456')
+    await login.locator('.van-checkbox', { hasText: '同意' }).click()
+    await login.getByRole('button', { name: '登录' }).click()
+    await page.locator('[data-page="pages/home/index"]').waitFor()
+    await page.goto('./#/pages/my/return/index')
+    const list = '[data-page="pages/my/return/index"]'
+    await page.locator(`${list} [data-test="visit-row"]`).first().waitFor()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    f.visitDrawer = await tap(page, `${list} [data-test="filter"]`, { selector: '.side-drawer [data-group="回访类型"] [data-test="choice"]' })
+    await page.locator('.side-drawer [data-test="drawer-close"]').click()
+    await page.locator('.side-drawer').waitFor({ state: 'hidden' })
+    const record = '[data-page="pages/my/return/detail/index"]'
+    f.visitRecord = await tap(page, `${list} [data-test="visit-add"]`, { selector: `${record} [data-test="visit-text"]` })
+    await page.locator(`${record} [role="tab"]`, { hasText: '销售机会' }).click()
+    f.visitPicker = await tap(page, `${record} [data-test="chance-project"]`, { selector: '[data-page="pages/my/return/detail/project/index"] [data-test="project-row"]' })
+  } finally {
+    await context.close()
+  }
   return f
 }
 
@@ -547,6 +580,9 @@ const ROWS: Array<{ key: string; label: string; goal: number | null }> = [
   { key: 'potentialMembers', label: 'tap: opportunity form 客户名称 → member rows', goal: tapGoalMs },
   { key: 'customerSort', label: 'tap: my customers 客单价 → rows', goal: tapGoalMs },
   { key: 'customerGroup', label: 'tap: my customers tab 即将流失 → rows', goal: tapGoalMs },
+  { key: 'visitDrawer', label: 'tap: return visits filter → drawer with its chips', goal: tapGoalMs },
+  { key: 'visitRecord', label: 'tap: return visit 回访 → record page', goal: tapGoalMs },
+  { key: 'visitPicker', label: 'tap: visit 意向项目 → picker with services', goal: tapGoalMs },
 ]
 
 async function main(): Promise<void> {

@@ -288,6 +288,11 @@ export const rights: Record<string, Rule> = {
   // My customers: the routes read the signed-in account's own employee record only, as the schedule does.
   '/bae/appOrganization/selectGuDongOrg': SIGNED_IN,
   '/bae/appOrganization/selectLossOrg': SIGNED_IN,
+  // Return visits are the signed-in account's own: the routes list only his employee's visits
+  // and refuse closing one that is not his or no longer pending.
+  '/mt/orgVisit/selectEmpVisitPage': SIGNED_IN,
+  '/mt/orgVisit/cancelVisit': SIGNED_IN,
+  '/mt/orgVisit/saveOrgVisit': SIGNED_IN,
 }
 
 export const REFUSED: ServiceReply<never> = fail('无权访问')

@@ -25,8 +25,9 @@ import { memberCareRoutes } from './memberCare.js'
 import { analysisRoutes } from './analysis.js'
 import { nursingRoutes } from './nursing.js'
 import { customerRoutes } from './customers.js'
+import { visitRoutes } from './visit.js'
 
 /** One module per service area, mirroring src/api. */
 export type Area = (api: FastifyInstance) => Promise<void> | void
 
-export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes, wholesaleRoutes, stockCheckRoutes, bonusRoutes, weixinRoutes, financeRoutes, yovikRoutes, memberCareRoutes, analysisRoutes, nursingRoutes, customerRoutes]
+export const areas: Area[] = [sysRoutes, commonRoutes, passwordRoutes, schedulingRoutes, homeRoutes, saleOrderRoutes, memberRoutes, benefitRoutes, employeeRoutes, saleOrderLifeRoutes, paymentRoutes, appointmentRoutes, roomRoutes, rechargeRoutes, performanceRoutes, stockQueryRoutes, wholesaleRoutes, stockCheckRoutes, bonusRoutes, weixinRoutes, financeRoutes, yovikRoutes, memberCareRoutes, analysisRoutes, nursingRoutes, customerRoutes, visitRoutes]

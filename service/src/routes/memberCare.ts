@@ -5,7 +5,7 @@ import { dictionaries, productVariants, serves } from '../fixtures/catalog/data.
 import { findEmployee } from '../fixtures/employees.js'
 import { addSellChance, addTrace, allChances, chancesOf, intentionName, tracesOf, type SellChance } from '../fixtures/followups.js'
 import { visibleStores } from '../fixtures/catalog/queries.js'
-import { memberById } from '../fixtures/members.js'
+import { memberById, type MemberRecord } from '../fixtures/members.js'
 import { businessTime } from '../fixtures/orders.js'
 import { nursingOf } from '../fixtures/nursing.js'
 import { page, pagedRoute, pagingOf } from '../paged.js'
@@ -114,31 +114,9 @@ export async function memberCareRoutes(scope: FastifyInstance): Promise<void> {
     const noCustomer = namesCustomer && String(sent.orgId).trim() === ''
     const m = noCustomer ? undefined : visibleMember(req, sent.orgId)
     if (!m && !noCustomer) return fail(NO_MEMBER)
-    const tranType = String(sent.tranType)
-    const name = itemName(tranType, String(sent.itemId))
-    if (name === undefined) return fail(NO_ITEM)
-    const offerText = String(sent.offer).trim()
-    if (offerText === '' ? !namesCustomer : !Number.isFinite(Number(offerText))) return fail(NO_OFFER)
-    const intention = sent.intention ?? ''
-    if (intention !== '' && !inDictionary('intention', intention)) return fail(NO_INTENTION)
-    const account = currentAccount(req)
-    const saved = addSellChance({
-      orgId: m ? m.id : '',
-      itemId: Number(sent.itemId),
-      itemName: name,
-      tranType: Number(tranType),
-      intention,
-      offer: offerText === '' ? '' : Number(offerText),
-      predictTime: sent.predictTime ? `${sent.predictTime} 00:00:00` : '',
-      source: sent.source ?? '',
-      remark: sent.remark ?? '',
-      userName: account.name,
-      empName: findEmployee(m?.managerEmpId)?.name ?? '',
-      createTime: businessTime(now()),
-      storeId: m ? m.storeId : account.storeId,
-      ...(namesCustomer ? { orgName: m ? sent.orgName || m.name : '', mobile: m ? sent.mobile || m.mobile : '' } : {}),
-    })
-    return ok({ id: saved.id })
+    const checked = checkSellChance(sent, m, currentAccount(req), namesCustomer)
+    if (typeof checked === 'string') return fail(checked)
+    return ok({ id: addSellChance(checked).id })
   })
 
   pagedRoute(api, '/bp/orgAnalyze/selectSellChancePage', SellChanceFilter, (query, req) => {
@@ -175,5 +153,55 @@ function listRow(r: SellChance) {
       empName: manager ?? r.empName,
       intentionName: intentionName(r.intention),
     },
+  }
+}
+
+/** An opportunity as a form sends it, without its member: the visit completion sends such rows. */
+export interface SentSellChance {
+  intention?: string
+  offer: number | string
+  predictTime?: string
+  source?: string
+  remark?: string
+  itemId: number | string
+  tranType: number | string
+  orgName?: string
+  mobile?: string
+}
+
+/**
+ * The one set of rules for an opportunity sent by any form: a catalog item of its kind, a price,
+ * an intention of the dictionary or none. The record to store, or the refusal's message.
+ * `customerOptional` is the opportunity list's own form, which may name no customer and leave
+ * the price empty; it also keeps the name and mobile it sends.
+ */
+export function checkSellChance(
+  sent: SentSellChance,
+  member: MemberRecord | undefined,
+  account: { name: string; storeId: MemberRecord['storeId'] },
+  customerOptional = false,
+): Omit<SellChance, 'id'> | string {
+  const tranType = String(sent.tranType)
+  const name = itemName(tranType, String(sent.itemId))
+  if (name === undefined) return NO_ITEM
+  const offerText = String(sent.offer).trim()
+  if (offerText === '' ? !customerOptional : !Number.isFinite(Number(offerText))) return NO_OFFER
+  const intention = sent.intention ?? ''
+  if (intention !== '' && !inDictionary('intention', intention)) return NO_INTENTION
+  return {
+    orgId: member ? member.id : '',
+    itemId: Number(sent.itemId),
+    itemName: name,
+    tranType: Number(tranType),
+    intention,
+    offer: offerText === '' ? '' : Number(offerText),
+    predictTime: sent.predictTime ? `${sent.predictTime} 00:00:00` : '',
+    source: sent.source ?? '',
+    remark: sent.remark ?? '',
+    userName: account.name,
+    empName: findEmployee(member?.managerEmpId)?.name ?? '',
+    createTime: businessTime(now()),
+    storeId: member ? member.storeId : account.storeId,
+    ...(customerOptional ? { orgName: member ? sent.orgName || member.name : '', mobile: member ? sent.mobile || member.mobile : '' } : {}),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmCategory, handBack, initialPicker, rowKey, search, tapTab, writeHandBack, bringUpToDate, type ProjectKind } from './project'
+import { confirmCategory, handBack, initialPicker, rowKey, search, swipeTo, tapTab, writeHandBack, bringUpToDate, type ProjectKind } from './project'
 
 describe('the project picker tabs', () => {
   it('opening loads the services; the products wait for their tab', () => {
@@ -37,6 +37,22 @@ describe('the project picker tabs', () => {
     tapTab(s, 'SERVICE', 10)
     tapTab(s, 'PRODUCT', 0)
     expect([s.SERVICE.visible, s.PRODUCT.visible]).toEqual([false, false])
+  })
+})
+
+describe('swiping between the lists side by side', () => {
+  it('shows the other kind with the typed text from page 1 and leaves an open tree open', () => {
+    const s = initialPicker()
+    s.SERVICE.visible = true
+    s.searchDataKey = '面膜'
+    expect(swipeTo(s, 'PRODUCT', 10)).toBe('restart')
+    expect([s.projectType, s.PRODUCT.filter.queryName, s.SERVICE.visible]).toEqual(['PRODUCT', '面膜', true])
+  })
+
+  it('a swipe that lands on the kind shown sends nothing and opens no tree', () => {
+    const s = initialPicker()
+    expect(swipeTo(s, 'SERVICE', 0)).toBe('keep')
+    expect(s.SERVICE.visible).toBe(false)
   })
 })
 

@@ -59,6 +59,13 @@ export function tapTab(state: PickerState, kind: ProjectKind, rowCount: number):
   return bringUpToDate(state[kind], state.searchDataKey, rowCount)
 }
 
+/** A swipe to a kind's list: it is shown and brought up to the search text; the trees stay as they are. */
+export function swipeTo(state: PickerState, kind: ProjectKind, rowCount: number): ListStep {
+  if (state.projectType === kind) return 'keep'
+  state.projectType = kind
+  return bringUpToDate(state[kind], state.searchDataKey, rowCount)
+}
+
 /** The search key: the shown kind takes the text and starts again. */
 export function search(state: PickerState): ListStep {
   state[state.projectType].filter.queryName = state.searchDataKey
