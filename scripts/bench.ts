@@ -300,7 +300,7 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     await page.locator(`${members} [data-test="member-filter"]`).waitFor({ state: 'hidden' })
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.memberForm = await tap(page, `${members} [data-test="member-add"]`, {
-      selector: '[data-page="pages/manager/member/add/index"] [data-test="pick-level"] .member-add__value:not(.is-empty)',
+      selector: '[data-page="pages/manager/member/add/index"] [data-test="pick-level"] .pick-cell__value:not(.is-empty)',
     })
     // The Yovik dashboard: a period tab → its totals; the coupon list: "分享" → the share sheet.
     const yovik = '[data-page="pages/operation/yovik/index"]'
