@@ -97,9 +97,17 @@ test.describe('the return-visit list', () => {
     await dialog.getByRole('button', { name: '确定' }).click()
     await toast(app, '回访取消成功')
     await expect(list.locator(`[data-test="visit-row"][data-id="${id}"]`)).toHaveCount(0)
-    await expect(list.locator('[data-test="visit-row"]')).toHaveCount(9)
     expect((await calls(standin, '/mt/orgVisit/cancelVisit')).map((r) => r.query)).toEqual([{ id }])
-    expect(await calls(standin, PAGE)).toHaveLength(1)
+
+    // The service's pages moved up by the cancelled row: the next page is asked from where the kept
+    // rows end (page 1 again, appended, then page 2), so the row that slid onto page 1 shows too, and
+    // no row twice; asked at the bottom, or at once when the kept rows no longer fill the screen.
+    await list.locator('[data-test="visit-row"]').last().hover()
+    await app.mouse.wheel(0, 2000)
+    await expect(list.getByText('没有更多的数据了')).toBeVisible()
+    expect((await calls(standin, PAGE)).map((r) => r.query.pageNum)).toEqual(['1', '1', '2'])
+    const shown = await list.locator('[data-test="visit-row"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')))
+    expect([shown.length, new Set(shown).size, shown.includes(id)]).toEqual([11, 11, false])
   })
 
   test('a done visit opens the customer\'s member record on "跟进"', async ({ app, standin }) => {

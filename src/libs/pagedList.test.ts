@@ -182,3 +182,53 @@ describe('usePagedList', () => {
     expect([list.rows.value, list.ended.value, list.footerText.value]).toEqual([[], true, '暂无数据'])
   })
 })
+
+describe('usePagedList after rows were taken out in place', () => {
+  /** A service over real rows 1…count, paged as the service pages; `take` removes rows from it. */
+  function shrinkingService(count: number) {
+    let stored = Array.from({ length: count }, (_, i) => ({ id: i + 1 }))
+    const asked: number[] = []
+    return {
+      asked,
+      take: (gone: number[]) => (stored = stored.filter((r) => !gone.includes(r.id))),
+      request: async (q: PageQuery): Promise<PageResult<Row>> => {
+        asked.push(q.pageNum)
+        return { enties: stored.slice((q.pageNum - 1) * q.pageSize, q.pageNum * q.pageSize), total: stored.length }
+      },
+    }
+  }
+
+  it.each([
+    // [rows, pages loaded, taken out, pages asked after]
+    { count: 7, loaded: 1, gone: [2], asked: [1, 2, 3] },
+    { count: 7, loaded: 2, gone: [1, 5], asked: [2] },
+    { count: 7, loaded: 1, gone: [1, 2, 3], asked: [1, 2] },
+    { count: 9, loaded: 2, gone: [1, 2, 3], asked: [2, 3] },
+  ])('$count rows, $loaded page(s) loaded, $gone taken out: every other row shows once', async ({ count, loaded, gone, asked }) => {
+    const api = shrinkingService(count)
+    const list = usePagedList({ request: api.request, pageSize: 3 })
+    await list.reload()
+    for (let n = 1; n < loaded; n++) await list.loadMore()
+    api.take(gone)
+    list.rows.value = list.rows.value.filter((r) => !gone.includes(r.id))
+    api.asked.length = 0
+    while (!list.ended.value) await list.loadMore()
+    const left = Array.from({ length: count }, (_, i) => i + 1).filter((id) => !gone.includes(id))
+    expect([ids(list.rows.value), api.asked]).toEqual([left, asked])
+  })
+
+  it('a failed shifted page keeps the rows and is asked again', async () => {
+    const api = shrinkingService(7)
+    let fail = false
+    const list = usePagedList({ request: (q: PageQuery) => (fail ? Promise.reject(new Error('refused')) : api.request(q)), pageSize: 3 })
+    await list.reload()
+    api.take([2])
+    list.rows.value = list.rows.value.filter((r) => r.id !== 2)
+    fail = true
+    await list.loadMore()
+    expect(ids(list.rows.value)).toEqual([1, 3])
+    fail = false
+    while (!list.ended.value) await list.loadMore()
+    expect(ids(list.rows.value)).toEqual([1, 3, 4, 5, 6, 7])
+  })
+})

@@ -76,26 +76,33 @@ export function usePagedList<Row, Filter extends object, Reply>(
   const emptied = ref(false)
   // The page that the next request asks for; it moves on only when a page has arrived.
   let pageNum = 1
+  // Rows the replies brought since page 1, to tell when the page has taken some out in place.
+  let fetched = 0
   const latest = createLatest()
 
-  async function load(page: number): Promise<void> {
+  async function load(page: number, skip = 0): Promise<void> {
     const query = { ...(toValue(options.filter) ?? ({} as Filter)), pageNum: page, pageSize }
     loading.value = true
     try {
       const outcome = await latest.run(send(query))
       if (outcome.stale) return
-      const { rows: pageRows, total: pageTotal, ended: last } = map(outcome.value, { pageNum: page, pageSize })
-      rows.value = page === 1 ? pageRows : [...rows.value, ...pageRows]
+      const mapped = map(outcome.value, { pageNum: page, pageSize })
+      const { total: pageTotal, ended: last } = mapped
+      const pageRows = mapped.rows.slice(skip)
+      rows.value = page === 1 && skip === 0 ? pageRows : [...rows.value, ...pageRows]
+      fetched = rows.value.length
       total.value = pageTotal ?? total.value
       // An empty page ends any list, whatever its own rule says, so that the bottom cannot ask forever.
-      ended.value = last || pageRows.length === 0
+      ended.value = last || mapped.rows.length === 0
       error.value = undefined
       emptied.value = false
       pageNum = page + 1
       loading.value = false
+      // A page asked again for the few rows that moved onto it brings little: the next follows at once.
+      if (skip > 0 && !ended.value) await load(pageNum)
     } catch (err) {
       // The request layer has told the user; rows of a superseded filter must not stay under the new one.
-      if (page === 1) {
+      if (page === 1 && skip === 0) {
         rows.value = []
         total.value = 0
       }
@@ -118,6 +125,13 @@ export function usePagedList<Row, Filter extends object, Reply>(
     }),
     loadMore() {
       if (loading.value || ended.value) return Promise.resolve()
+      // Rows the page took out (a cancelled visit) have left the service's list too, so every row
+      // after them has moved up: the next page starts where the kept rows end, or one would be skipped.
+      // Only for lists whose rows are the service's own, one for one.
+      const kept = rows.value.length
+      if (!('map' in options) && kept < fetched) {
+        return load(Math.floor(kept / pageSize) + 1, kept % pageSize)
+      }
       return load(pageNum)
     },
     reload() {
@@ -126,6 +140,7 @@ export function usePagedList<Row, Filter extends object, Reply>(
       return load(1)
     },
     clear() {
+      fetched = 0
       rows.value = []
       total.value = 0
       emptied.value = true
