@@ -18,7 +18,7 @@ const recharge = (app: Page) => app.locator(`[data-page="${RECHARGE}"]`)
 const row = (app: Page, title: string) => settlement(app).locator('.van-cell', { has: app.getByText(title, { exact: true }) })
 const radio = (app: Page, label: string) => settlement(app).getByRole('radio', { name: label })
 const amount = (app: Page) => settlement(app).getByPlaceholder('输入支付金额')
-const footer = (app: Page) => settlement(app).locator('.recharge-settlement__footer')
+const footer = (app: Page) => settlement(app).locator('[data-test="pay-bar"]')
 const submit = (app: Page) => settlement(app).getByRole('button', { name: '收款' })
 const toast = (app: Page, text: string | RegExp) => app.locator('.van-toast', { hasText: text })
 

@@ -66,7 +66,7 @@ test.describe('the cashier settlement', () => {
     await expect(row(app, '客户姓名')).toHaveCount(0)
     // The scan pay is chosen at first, with the remaining amount.
     await expect(payWay(app, '微信/支付宝').getByRole('radio')).toHaveAttribute('aria-checked', 'true')
-    await expect(settlement(app).locator('.settlement__footer')).toContainText('支付金额：￥168.00')
+    await expect(settlement(app).locator('[data-test="pay-bar"]')).toContainText('支付金额：￥168.00')
 
     await payWay(app, '其他').click()
     await expect(row(app, '支付来源')).toContainText('银行卡')
@@ -101,7 +101,7 @@ test.describe('the cashier settlement', () => {
     await expect(settlement(app).locator('[data-test="member-card"]')).toHaveCount(2)
     await expect(settlement(app).getByLabel('本金支付')).toHaveValue('188.8')
     await expect(settlement(app).getByLabel('赠送支付')).toHaveValue('47.2')
-    await expect(settlement(app).locator('.settlement__footer')).toContainText('支付金额：￥236')
+    await expect(settlement(app).locator('[data-test="pay-bar"]')).toContainText('支付金额：￥236')
     await settlement(app).getByLabel('支付密码').fill('111111')
     await submit(app).click()
     await expect(toast(app, '支付密码错误')).toBeVisible()
