@@ -88,6 +88,31 @@ const WATCH_SIGN_IN = `(() => {
 
 type Figures = Record<string, number>
 
+/**
+ * A fresh phone-sized profile at the slowed CPU, signed in as `account` and on the home page; the
+ * taps of `run` fill the figures, and the profile is closed whatever happens.
+ */
+async function signedIn(browser: Browser, url: string, account: string, run: (page: Page, f: Figures) => Promise<void>): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url, bypassCSP: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const f: Figures = {}
+  try {
+    await page.goto('./')
+    const login = page.locator('[data-page="pages/login/index"]')
+    await login.getByPlaceholder('请输入账号', { exact: true }).fill(account)
+    await login.getByPlaceholder('请输入账号密码').fill('123456')
+    await login.locator('.van-checkbox', { hasText: '同意' }).click()
+    await login.getByRole('button', { name: '登录' }).click()
+    await page.locator('[data-page="pages/home/index"]').waitFor()
+    await run(page, f)
+  } finally {
+    await context.close()
+  }
+  return f
+}
+
 async function oneRun(browser: Browser, url: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url, bypassCSP: true })
   const page = await context.newPage()
@@ -395,20 +420,8 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
 }
 
 /** The return visits are an employee's own: staff01 opens the drawer, a pending visit and its picker. */
-async function returnVisitTaps(browser: Browser, url: string): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url, bypassCSP: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const f: Figures = {}
-  try {
-    await page.goto('./')
-    const login = page.locator('[data-page="pages/login/index"]')
-    await login.getByPlaceholder('请输入账号', { exact: true }).fill('staff01')
-    await login.getByPlaceholder('请输入账号密码').fill('123456')
-    await login.locator('.van-checkbox', { hasText: '同意' }).click()
-    await login.getByRole('button', { name: '登录' }).click()
-    await page.locator('[data-page="pages/home/index"]').waitFor()
+function returnVisitTaps(browser: Browser, url: string): Promise<Figures> {
+  return signedIn(browser, url, 'staff01', async (page, f) => {
     await page.goto('./#/pages/my/return/index')
     const list = '[data-page="pages/my/return/index"]'
     await page.locator(`${list} [data-test="visit-row"]`).first().waitFor()
@@ -420,27 +433,12 @@ async function returnVisitTaps(browser: Browser, url: string): Promise<Figures> 
     f.visitRecord = await tap(page, `${list} [data-test="visit-add"]`, { selector: `${record} [data-test="visit-text"]` })
     await page.locator(`${record} [role="tab"]`, { hasText: '销售机会' }).click()
     f.visitPicker = await tap(page, `${record} [data-test="chance-project"]`, { selector: '[data-page="pages/my/return/detail/project/index"] [data-test="project-row"]' })
-  } finally {
-    await context.close()
-  }
-  return f
+  })
 }
 
 /** The sales-opportunity list of manager2: the filter sheet, the add form and its member search. */
-async function potentialTaps(browser: Browser, url: string): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url, bypassCSP: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const f: Figures = {}
-  try {
-    await page.goto('./')
-    const login = page.locator('[data-page="pages/login/index"]')
-    await login.getByPlaceholder('请输入账号', { exact: true }).fill('manager2')
-    await login.getByPlaceholder('请输入账号密码').fill('123456')
-    await login.locator('.van-checkbox', { hasText: '同意' }).click()
-    await login.getByRole('button', { name: '登录' }).click()
-    await page.locator('[data-page="pages/home/index"]').waitFor()
+function potentialTaps(browser: Browser, url: string): Promise<Figures> {
+  return signedIn(browser, url, 'manager2', async (page, f) => {
     const list = '[data-page="pages/manager/potential/index"]'
     await page.locator('.home__tile', { hasText: '潜在项目' }).waitFor()
     // The tiles carry no key of their own: the one to tap is marked by its text.
@@ -455,27 +453,12 @@ async function potentialTaps(browser: Browser, url: string): Promise<Figures> {
     f.potentialForm = await tap(page, `${list} [data-test="chance-add"]`, { selector: `${form} [data-test="chance-customer"]` })
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.potentialMembers = await tap(page, `${form} [data-test="chance-customer"]`, { selector: '[data-test="member-picker"] [data-test="member-row"]' })
-  } finally {
-    await context.close()
-  }
-  return f
+  })
 }
 
 /** The service log is an employee's own: staff01 searches its day and opens a card's care record. */
-async function serviceLogTaps(browser: Browser, url: string): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url, bypassCSP: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const f: Figures = {}
-  try {
-    await page.goto('./')
-    const login = page.locator('[data-page="pages/login/index"]')
-    await login.getByPlaceholder('请输入账号', { exact: true }).fill('staff01')
-    await login.getByPlaceholder('请输入账号密码').fill('123456')
-    await login.locator('.van-checkbox', { hasText: '同意' }).click()
-    await login.getByRole('button', { name: '登录' }).click()
-    await page.locator('[data-page="pages/home/index"]').waitFor()
+function serviceLogTaps(browser: Browser, url: string): Promise<Figures> {
+  return signedIn(browser, url, 'staff01', async (page, f) => {
     await page.goto('./#/pages/my/service/index')
     const log = '[data-page="pages/my/service/index"]'
     await page.locator(`${log} [data-test="service-card"]`).first().waitFor()
@@ -497,18 +480,15 @@ async function serviceLogTaps(browser: Browser, url: string): Promise<Figures> {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     f.selfYovikTile = await tap(page, `${selfYovik} [data-test="handleAward"]`, {
       selector: '[data-page="pages/operation/yovikForSelf/award/index"] [data-test="rewards"][data-state="done"]',
-    })
-    const selfCoupons = '[data-page="pages/operation/yovikForSelf/coupon/index"]'
-    await page.goto('./#/pages/operation/yovikForSelf/coupon/index')
-    await page.locator(`${selfCoupons} [data-test="coupon-row"]`).first().waitFor()
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    f.selfYovikCoupon = await tap(page, `${selfCoupons} [data-test="coupon-row"] .yovik-coupon__name`, {
-      selector: '[data-page="pages/operation/yovikForSelf/coupon/collect/index"] .van-empty, [data-page="pages/operation/yovikForSelf/coupon/collect/index"] [data-test="claim-row"]',
-    })
-  } finally {
-    await context.close()
-  }
-  return f
+  })
+  const selfCoupons = '[data-page="pages/operation/yovikForSelf/coupon/index"]'
+  await page.goto('./#/pages/operation/yovikForSelf/coupon/index')
+  await page.locator(`${selfCoupons} [data-test="coupon-row"]`).first().waitFor()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  f.selfYovikCoupon = await tap(page, `${selfCoupons} [data-test="coupon-row"] .yovik-coupon__name`, {
+    selector: '[data-page="pages/operation/yovikForSelf/coupon/collect/index"] .van-empty, [data-page="pages/operation/yovikForSelf/coupon/collect/index"] [data-test="claim-row"]',
+  })
+  })
 }
 
 const median = (xs: number[]): number => {
