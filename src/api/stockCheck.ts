@@ -13,9 +13,8 @@ export interface InventorySheet {
   userName: string
 }
 
-/** A line of a saved sheet. */
-export interface SavedLine {
-  srcId: Id
+/** What every stock-check line carries of its product and stock, wherever it comes from. */
+export interface StockLineFields {
   itemName: string
   auxPropName: string
   unitName: string
@@ -26,6 +25,11 @@ export interface SavedLine {
   expDate: string
   expDay: number
   qty: Qty
+}
+
+/** A line of a saved sheet. */
+export interface SavedLine extends StockLineFields {
+  srcId: Id
   checkQty?: Qty | null
   diffQty?: Qty | null
   number?: number | string
@@ -42,20 +46,10 @@ export interface ChkStockBill {
 }
 
 /** A row of the warehouse's stock, as a new sheet counts it. */
-export interface StockCheckRow {
+export interface StockCheckRow extends StockLineFields {
   id: Id
   stockId: Id
   itemId: Id
-  itemName: string
-  auxPropName: string
-  unitName: string
-  unitId: Id
-  auxPropGroupId: Id
-  batchNo: string
-  proDate: string
-  expDate: string
-  expDay: number
-  qty: Qty
   checkQty?: Qty | null
   diffQty?: Qty | null
 }

@@ -3,22 +3,12 @@
  * differences, and the counts kept across reloads of the lines.
  */
 import type { Category, Id } from '@/api/common'
-import type { ChkStockBill, ProductListQuery, Qty, SavedLine, SheetBody, StockCheckRow } from '@/api/stockCheck'
+import type { ChkStockBill, ProductListQuery, Qty, SavedLine, SheetBody, StockCheckRow, StockLineFields } from '@/api/stockCheck'
 import { accSub, readDecimal } from '@/libs/money'
 import { productText } from '@/libs/stockRows'
 
 /** A line of the page; `checkQty` is what the count field holds ("" when not counted). */
-export interface InventoryLine {
-  itemName: string
-  auxPropName: string
-  unitName: string
-  unitId: Id
-  auxPropGroupId: Id
-  batchNo: string
-  proDate: string
-  expDate: string
-  expDay: number
-  qty: Qty
+export interface InventoryLine extends StockLineFields {
   checkQty: string
   diffQty: Qty
   srcId: Id
