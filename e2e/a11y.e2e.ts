@@ -475,7 +475,7 @@ test.describe('accessibility: the WeChat report, the operations centre and the s
     expect.soft(await violations(app), 'WeChat report').toEqual([])
 
     await openApp(app, 'pages/operation/index')
-    await expect(topPage(app).locator('.operation__tile')).toHaveCount(7)
+    await expect(topPage(app).locator('.tile-grid__tile')).toHaveCount(7)
     expect.soft(await violations(app), 'operations centre').toEqual([])
 
     await openApp(app, 'pages/operation/union/index')

@@ -155,7 +155,7 @@ test.describe('operations centre', () => {
     const centre = topPage(app)
     await expect(centre).toHaveAttribute('data-page', 'pages/operation/index')
     await expect(centre.getByRole('button', { name: '返回' })).toHaveCount(0)
-    await expect(centre.locator('.operation__tile')).toHaveText(['股东分红', 'Yovik模式', 'Yovik模式', '员工分红', '员工分红', '微信', '异业联盟'])
+    await expect(centre.locator('.tile-grid__tile')).toHaveText(['股东分红', 'Yovik模式', 'Yovik模式', '员工分红', '员工分红', '微信', '异业联盟'])
     for (const [handler, route] of TILES) {
       await topPage(app).locator(`[data-test="${handler}"]`).click()
       await expect(topPage(app)).toHaveAttribute('data-page', route)

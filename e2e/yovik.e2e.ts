@@ -62,7 +62,7 @@ test.describe('Yovik dashboard', () => {
     expect(await figures(app)).toEqual(['3', '2(6.7%)', '2', expect.stringMatching(/^\d+(\.\d+)?$/)])
     const [asked] = await calls(standin, TOTALS)
     expect(asked.query).toEqual({ storeId: '1', ...TODAY })
-    await expect(page(app, DASHBOARD).locator('.yovik__tile')).toHaveText(['活动报表', '员工奖励', '发送记录', '带动营业', '分享记录', '发送Yovik卷'])
+    await expect(page(app, DASHBOARD).locator('.tile-grid__tile')).toHaveText(['活动报表', '员工奖励', '发送记录', '带动营业', '分享记录', '发送Yovik卷'])
   })
 
   test('a late reply of store 1 never lands over store 2\'s figures', async ({ app, standin }) => {

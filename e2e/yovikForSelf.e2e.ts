@@ -34,7 +34,7 @@ test.describe('the staff member\'s Yovik home', () => {
     await expect(figure(app, '奖励总额(元)')).toHaveText('10.3')
     await expect(figure(app, '已结转(元)')).toHaveText('3.1')
     await expect(figure(app, '未结转(元)')).toHaveText('7.2')
-    await expect(page(app, HOME).locator('.self-yovik__tile')).toHaveText(['每月奖励', '结转记录', 'Yovik券', '业绩明细'])
+    await expect(page(app, HOME).locator('.tile-grid__tile')).toHaveText(['每月奖励', '结转记录', 'Yovik券', '业绩明细'])
     expect((await calls(standin, REWARD))[0].query).toEqual({})
   })
 

@@ -10,8 +10,8 @@ describe('the operations centre', () => {
     [4, '员工分红', 'pages/operation/staffForSelf/index'],
     [5, '微信', 'pages/operation/weixin/index'],
     [6, '异业联盟', 'pages/operation/union/index'],
-  ])('tile %i "%s" opens %s', (index, text, page) => {
-    expect(CENTRE_TILES[index]).toMatchObject({ text, page })
+  ])('tile %i "%s" opens %s', (index, caption, page) => {
+    expect(CENTRE_TILES[index]).toMatchObject({ caption, page })
   })
 
   it('has seven tiles and asks for no access key', () => {

@@ -1,5 +1,4 @@
 import type { YovikStatistics } from '@/api/yovik'
-import type { PagePath } from '@/platform/router'
 import activity from '@/assets/img/operation/yovik/activity.png'
 import staff from '@/assets/img/operation/yovik/staff.png'
 import send from '@/assets/img/operation/yovik/send.png'
@@ -7,6 +6,7 @@ import put from '@/assets/img/operation/yovik/put.png'
 import share from '@/assets/img/operation/yovik/share.png'
 import volume from '@/assets/img/operation/yovik/volume.png'
 import type { Period } from '../common/periods'
+import type { PageTile } from '../common/tiles'
 
 /** The dashboard's tabs, by index 0 to 4. */
 export const YOVIK_PERIODS: readonly Period[] = ['today', 'thisMonth', 'lastMonth', 'thisYear', 'other']
@@ -28,14 +28,7 @@ export function yovikTotals(s: Partial<YovikStatistics>): TotalCell[] {
   ]
 }
 
-export interface YovikTile {
-  caption: string
-  icon: string
-  handler: string
-  page: PagePath
-}
-
-export const YOVIK_TILES: readonly YovikTile[] = [
+export const YOVIK_TILES: readonly PageTile[] = [
   { caption: '活动报表', icon: activity, handler: 'handleActivity', page: 'pages/operation/yovik/activity/index' },
   { caption: '员工奖励', icon: staff, handler: 'handleStaff', page: 'pages/operation/yovik/staff/index' },
   { caption: '发送记录', icon: send, handler: 'handleSend', page: 'pages/operation/yovik/send/index' },

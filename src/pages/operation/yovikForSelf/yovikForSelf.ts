@@ -1,6 +1,5 @@
 import type { YovikEmpReward } from '@/api/yovik'
 import { accSub } from '@/libs/money'
-import type { PagePath } from '@/platform/router'
 import cup from '@/assets/img/operation/yovik/cup.png'
 import record from '@/assets/img/operation/yovik/record.png'
 import coupon from '@/assets/img/operation/yovik/volume.png'
@@ -9,6 +8,7 @@ import type { ShareTarget } from '@/platform/share'
 import friend from '@/assets/img/operation/yovik/friend.png'
 import moments from '@/assets/img/operation/yovik/moments.png'
 import link from '@/assets/img/operation/yovik/link.png'
+import type { PageTile } from '../common/tiles'
 
 export const SHARE_TITLE = '发福利'
 
@@ -31,14 +31,7 @@ export function rewardCells(r: Partial<YovikEmpReward> | undefined): RewardCell[
   ]
 }
 
-export interface SelfTile {
-  caption: string
-  icon: string
-  handler: string
-  page: PagePath
-}
-
-export const SELF_TILES: readonly SelfTile[] = [
+export const SELF_TILES: readonly PageTile[] = [
   { caption: '每月奖励', icon: cup, handler: 'handleAward', page: 'pages/operation/yovikForSelf/award/index' },
   { caption: '结转记录', icon: record, handler: 'handleBalance', page: 'pages/operation/yovikForSelf/balance/index' },
   { caption: 'Yovik券', icon: coupon, handler: 'handleCoupon', page: 'pages/operation/yovikForSelf/coupon/index' },
